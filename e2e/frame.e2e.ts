@@ -1,0 +1,66 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LANDSCAPE, PORTRAIT, SHOTS, launchBrowser, openGame, rootClasses } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const themeClasses = (classes: string[]) => classes.filter((c) => c.startsWith('theme-'));
+const fontClasses = (classes: string[]) => classes.filter((c) => c.startsWith('font-size-'));
+
+describe('the application frame', () => {
+  it('carries one theme and one font-size class, and "is-hp" only in landscape', async () => {
+    const page = await openGame(browser, PORTRAIT);
+    let classes = await rootClasses(page);
+    expect(themeClasses(classes)).toEqual(['theme-default']);
+    expect(fontClasses(classes)).toEqual(['font-size-normal']);
+    expect(classes).not.toContain('is-hp');
+    await page.screenshot({ path: `${SHOTS}frame-portrait.png` });
+
+    await page.setViewportSize(LANDSCAPE);
+    await expect.poll(async () => rootClasses(page)).toContain('is-hp');
+    classes = await rootClasses(page);
+    expect(themeClasses(classes)).toHaveLength(1);
+    expect(fontClasses(classes)).toHaveLength(1);
+    await page.screenshot({ path: `${SHOTS}frame-landscape.png` });
+
+    await page.setViewportSize({ width: 600, height: 600 });
+    await expect.poll(async () => rootClasses(page)).not.toContain('is-hp');
+    await page.context().close();
+  });
+
+  it('opens in landscape with "is-hp"', async () => {
+    const page = await openGame(browser, LANDSCAPE);
+    expect(await rootClasses(page)).toContain('is-hp');
+    await page.context().close();
+  });
+
+  it('toggles the exit confirmation with the back button and never leaves the page', async () => {
+    const page = await openGame(browser);
+    const back = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await back();
+    await page.waitForSelector('[data-page="exit"]');
+    await back();
+    await page.waitForSelector('[data-page="exit"]', { state: 'detached' });
+    expect(await page.locator('[data-page="home-menu"]').count()).toBe(1);
+    expect(page.url()).toMatch(/127\.0\.0\.1/);
+    await page.context().close();
+  });
+
+  it('shows the share popup and closes it', async () => {
+    const page = await openGame(browser);
+    const popup = page.getByRole('dialog', { name: '微信分享' });
+    await expect.poll(() => popup.isVisible()).toBe(false);
+    await page.getByRole('button', { name: '分享', exact: true }).click();
+    await expect.poll(() => popup.isVisible()).toBe(true);
+    await page.screenshot({ path: `${SHOTS}share-portrait.png` });
+    await popup.getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => popup.isVisible()).toBe(false);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,84 @@
+// npm run bench: builds the game and prints its size and speed figures on a slowed-down Chromium.
+import { readFileSync, readdirSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+import { ensureChromium, ensurePackages, root, run } from './env.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const CPU_SLOWDOWN = 4;
+const PORT = 4189;
+
+ensurePackages();
+const executablePath = ensureChromium();
+if (run('npx vite build --logLevel warn') !== 0) process.exit(1);
+
+const dist = `${root}dist/`;
+const kb = (bytes) => (bytes / 1024).toFixed(1);
+const html = readFileSync(`${dist}index.html`, 'utf8');
+const referenced = (pattern) => [...html.matchAll(pattern)].map((m) => m[1]);
+const entry = referenced(/<script[^>]+src="\.\/assets\/([^"]+)"/g);
+const preloaded = referenced(/rel="(?:modulepreload|stylesheet)"[^>]+href="\.\/assets\/([^"]+)"/g);
+const kindOf = (file) =>
+  entry.includes(file) ? 'start chunk' : preloaded.includes(file) ? 'loaded apart' : 'lazy';
+console.log('\nChunks (gzip KB):');
+for (const file of readdirSync(`${dist}assets`)
+  .filter((f) => /\.(js|css)$/.test(f))
+  .sort()) {
+  const size = gzipSync(readFileSync(`${dist}assets/${file}`)).length;
+  console.log(`  ${kindOf(file).padEnd(12)} ${kb(size).padStart(7)}  ${file}`);
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const server = await preview({
+  root,
+  preview: { host: '127.0.0.1', port: PORT, strictPort: true },
+  logLevel: 'warn',
+});
+const browser = await chromium.launch({
+  executablePath,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+
+/** A fresh page with the CPU slowed down as on a cheap phone. */
+async function slowPage() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+const firstControl = [];
+for (let i = 0; i < RUNS; i++) {
+  const { context, page } = await slowPage();
+  await page.addInitScript(() => {
+    const seen = () => {
+      const button = document.querySelector('[data-page="home-menu"] button');
+      if (button && !window.__firstControl) window.__firstControl = performance.now();
+      return !!button;
+    };
+    new MutationObserver((_, observer) => seen() && observer.disconnect()).observe(document, {
+      childList: true,
+      subtree: true,
+    });
+  });
+  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await page.waitForFunction(() => window.__firstControl);
+  firstControl.push(await page.evaluate(() => window.__firstControl));
+  await context.close();
+}
+
+console.log(`\nAt ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs:`);
+console.log(`  navigation to first home-menu control: ${median(firstControl).toFixed(1)} ms`);
+
+await browser.close();
+await server.close();

@@ -1,0 +1,73 @@
+import { AdmobService } from '../core/admob-service';
+import { AppRateService } from '../core/app-rate-service';
+import { OverallService } from '../core/overall-service';
+import { setRandomSource } from '../core/random';
+import { SoundService } from '../core/sound-service';
+import { ScreenService } from '../core/screen-service';
+import { StorageService } from '../core/storage-service';
+import { ThemeService } from '../core/theme-service';
+import { WechatService } from '../online/wechat-service';
+import { UpdateService } from '../pages/update-service';
+import type { Platform } from '../platform/platform';
+import { GuideService } from '../sg/start/guide-service';
+import { DataService } from '../sg/state/data-service';
+import { ZgDataService } from '../zg/core/zg-data-service';
+
+/** How the caller wants the state wrapped: the browser makes it reactive, tests leave it plain. */
+export interface StateWrapper {
+  wrap<T extends object>(value: T): T;
+  /** The plain object behind a wrapped one. */
+  unwrap<T extends object>(value: T): T;
+}
+
+const plain: StateWrapper = { wrap: (value) => value, unwrap: (value) => value };
+
+/**
+ * The one place where the single-instance services are built. Every service receives its
+ * collaborators here; nothing else constructs them.
+ */
+export function createServices(platform: Platform, state: StateWrapper = plain) {
+  setRandomSource(platform.random);
+  const w = <T extends object>(value: T): T => state.wrap(value);
+
+  const overallService = w(new OverallService());
+  const themeService = new ThemeService();
+  const soundService = w(new SoundService(platform.audio));
+  const storageService = new StorageService(platform.legacyStore, platform.localStorage);
+  const screenService = new ScreenService(platform.orientation);
+  const appRateService = new AppRateService(platform.rate);
+  const dataService = w(
+    new DataService({
+      overall: overallService,
+      storage: storageService,
+      localStorage: platform.localStorage,
+      now: () => platform.now(),
+      browser: platform.browser,
+      windowSize: () => platform.shell.windowSize(),
+      unwrap: (value) => state.unwrap(value),
+    }),
+  );
+  const zgDataService = w(new ZgDataService());
+  const guideService = w(new GuideService());
+  const updateService = w(new UpdateService(platform.localStorage));
+  const admobService = new AdmobService(platform, overallService);
+  const wechatService = new WechatService(platform.share, dataService);
+
+  return {
+    platform,
+    overallService,
+    themeService,
+    soundService,
+    storageService,
+    screenService,
+    appRateService,
+    dataService,
+    zgDataService,
+    guideService,
+    updateService,
+    admobService,
+    wechatService,
+  };
+}
+
+export type Services = ReturnType<typeof createServices>;

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { refillList, refillRecord } from './refill';
+
+interface Run {
+  nowMapId: number;
+  gold?: number;
+  extra?: string;
+}
+const isEmpty = (run: Run): boolean => !run.nowMapId;
+
+describe('refillRecord', () => {
+  it('assigns the source keys into the live record and keeps keys the source lacks', () => {
+    const live: Run = { nowMapId: 4, gold: 10, extra: 'kept' };
+    const result = refillRecord(live, { nowMapId: 1, gold: 0 }, isEmpty);
+    expect(result).toBe(live);
+    expect(live).toEqual({ nowMapId: 1, gold: 0, extra: 'kept' });
+  });
+
+  it('gives an empty live record exactly the source content, in the same object', () => {
+    const live: Run = { nowMapId: 0, extra: 'stale' };
+    const result = refillRecord(live, { nowMapId: 1, gold: 5 }, isEmpty);
+    expect(result).toBe(live);
+    expect(live).toEqual({ nowMapId: 1, gold: 5 });
+  });
+
+  it('ends like a replacement when the source itself is empty, since the test is made before each key', () => {
+    const live: Run = { nowMapId: 3, extra: 'stale' };
+    refillRecord(live, { nowMapId: 0, gold: 5 }, isEmpty);
+    expect(live).toEqual({ nowMapId: 0, gold: 5 });
+  });
+
+  it('takes the source when there is no live record', () => {
+    const source = { nowMapId: 1 };
+    expect(refillRecord(undefined, source, isEmpty)).toBe(source);
+  });
+});
+
+describe('refillList', () => {
+  it('fills an empty list in place and overwrites a longer list index by index, keeping its tail', () => {
+    const empty: number[] = [];
+    expect(refillList(empty, [1, 2])).toBe(empty);
+    expect(empty).toEqual([1, 2]);
+    const longer = [9, 9, 9];
+    expect(refillList(longer, [1, 2])).toBe(longer);
+    expect(longer).toEqual([1, 2, 9]);
+  });
+});
