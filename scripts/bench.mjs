@@ -2,7 +2,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { preview } from 'vite';
+import { build, preview } from 'vite';
 import { ensureChromium, ensurePackages, root, run } from './env.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -77,8 +77,39 @@ for (let i = 0; i < RUNS; i++) {
   await context.close();
 }
 
+// The rule benches run in a blank page of their own, from one script built from the game's modules.
+await build({
+  root,
+  logLevel: 'warn',
+  configFile: false,
+  define: { 'process.env.NODE_ENV': '"production"' },
+  build: {
+    outDir: `${root}.bench`,
+    emptyOutDir: true,
+    lib: {
+      entry: `${root}scripts/bench/browser-bench.ts`,
+      formats: ['iife'],
+      name: 'GameBench',
+      fileName: () => 'bench.js',
+    },
+  },
+});
+const benchScript = readFileSync(`${root}.bench/bench.js`, 'utf8');
+const { context: benchContext, page: benchPage } = await slowPage();
+await benchPage.route('http://bench.localhost/', (route) =>
+  route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><body></body>' }),
+);
+await benchPage.goto('http://bench.localhost/');
+await benchPage.addScriptTag({ content: benchScript });
+const save = await benchPage.evaluate((runs) => window.GameBench.benchSave(runs), 41);
+await benchContext.close();
+
 console.log(`\nAt ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs:`);
 console.log(`  navigation to first home-menu control: ${median(firstControl).toFixed(1)} ms`);
+console.log(
+  `  one save (run and history records, mid-game): ${save.saveMs.toFixed(2)} ms (median of 41; serialising ${save.serialiseMs.toFixed(2)} ms of it)`,
+);
+console.log(`  run record in the middle of a game: ${kb(save.runRecordBytes)} KB`);
 
 await browser.close();
 await server.close();

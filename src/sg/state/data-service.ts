@@ -5,9 +5,10 @@ import { pushIfAbsent } from '../../core/push-if-absent';
 import { randomFraction } from '../../core/random';
 import type { StorageService } from '../../core/storage-service';
 import type { BrowserPlatform, KeyValueStore } from '../../platform/platform';
+import type { FinalResult, OversResult } from '../data/endings';
 import { maps as MAPS, type City } from '../data/cities';
-import { CM } from '../data/constants';
-import { ITEMS, type Item } from '../data/items';
+import { CM, type MerchantPool } from '../data/constants';
+import { getItemColor, ITEMS, type Item, type ItemUpgrade } from '../data/items';
 import { mapShowes as MAP_SHOWES, type MapShow } from '../data/map-shows';
 import { NPCVSES, type NpcVs } from '../data/npc-vs';
 import { npcs as NPCS, type Npc } from '../data/npcs';
@@ -31,11 +32,16 @@ import {
   type HistoryRecord,
   type RunParts,
 } from './records';
+import * as bag from './bag';
+import { drawYsGood, getTroopsPrice } from './constants-readers';
+import { celComplete, getFinal, getOvers } from './endings-rules';
+import { mapRemoveNpc, setMapShows } from './map-markers';
 import { refillList, refillRecord, replaceList, replaceRecord } from './refill';
 import { readStored, readText, writeTexts, type StoredText } from './save-store';
 import { emptyRankRegistration, SETTINGS, type Setting } from './settings';
 import { newShowData, type ShowData } from './show-data';
 import { WAR_DATAS, type War } from './war-datas';
+import { npcsFromSave } from './npc-texts';
 
 export { historyRecordOf, runRecordOf } from './records';
 export type { HistoryRecord, RunRecord } from './records';
@@ -478,7 +484,7 @@ export class DataService {
     replaceRecord(this[`nowData${slot}`], stored.nowData);
     replaceRecord(this[`hero${slot}`], stored.hero);
     replaceList(this[`maps${slot}`], stored.maps);
-    replaceList(this[`npcs${slot}`], stored.npcs);
+    replaceList(this[`npcs${slot}`], npcsFromSave(stored.npcs));
     replaceList(this[`keys${slot}`], stored.keys);
     replaceList(this[`warDatas${slot}`], stored.warDatas);
   }
@@ -684,6 +690,129 @@ export class DataService {
   isContained(a: unknown, b: unknown): boolean {
     if (!Array.isArray(a) || !Array.isArray(b) || a.length < b.length) return false;
     return b.every((entry) => a.includes(entry));
+  }
+
+  // ---- items, bag and equipment (rules in ./bag) ---------------------------------------------
+
+  /** Gives the hero one piece of an item. */
+  addItem(id: number): void {
+    bag.addItem(this, id);
+  }
+
+  /** Wears a bag item in its slot. */
+  equipItem(id: number): void {
+    bag.equipItem(this, id);
+  }
+
+  checkIfAutoEquip(item: Item): void {
+    bag.checkIfAutoEquip(this, item);
+  }
+
+  /** Rarity 1-5. */
+  getItemColor(item: Item): number {
+    return getItemColor(item);
+  }
+
+  getItemColorByItemId(id: number): number {
+    return bag.getItemColorByItemId(this, id);
+  }
+
+  getItemAddText(item: Item): string {
+    return bag.getItemAddText(item);
+  }
+
+  /** The item's name (or `name`, e.g. an upgraded one) in a span of its rarity colour class. */
+  getItemNameHtml(item: Item, name?: string): string {
+    return bag.getItemNameHtml(item, name);
+  }
+
+  addNowDataItem(item: Item): void {
+    bag.addNowDataItem(this, item);
+  }
+
+  rmItem(id: number): void {
+    bag.rmItem(this, id);
+  }
+
+  rmItemByNumber(id: number, n: number): void {
+    bag.rmItemByNumber(this, id, n);
+  }
+
+  rmHcItemByNumber(id: number, level: number, n: number): void {
+    bag.rmHcItemByNumber(this, id, level, n);
+  }
+
+  getItemTypeNumber(type: number, effectids: readonly number[]): number {
+    return bag.getItemTypeNumber(this.ITEMS, type, effectids);
+  }
+
+  isHaveItem(id: number): boolean {
+    return bag.isHaveItem(this, id);
+  }
+
+  isHaveItemInBag(id: number): boolean {
+    return bag.isHaveItemInBag(this, id);
+  }
+
+  addSellItemData(item: Item): void {
+    bag.addSellItemData(this, item);
+  }
+
+  checkItemLuck(id: number): void {
+    bag.checkItemLuck(this, id);
+  }
+
+  /** Name of a copy at an upgrade level (亮银枪·固); the plain name at level 0. */
+  getUpgradeName(item: Item, level: number): string {
+    return bag.getUpgradeName(this, item, level);
+  }
+
+  /** Effect scale of an upgrade level. */
+  getLvScale(level: number): number {
+    return bag.getLvScale(this, level);
+  }
+
+  newItemUpgrade(item: Item): ItemUpgrade {
+    return bag.newItemUpgrade(this, item);
+  }
+
+  // ---- map markers (rules in ./map-markers) --------------------------------------------------
+
+  /** Refreshes the current city row and every city marker. */
+  setMapShows(): void {
+    setMapShows(this);
+  }
+
+  /** Takes a person off the current city's people row. */
+  mapRemoveNpc(npcId: number): void {
+    mapRemoveNpc(this, npcId);
+  }
+
+  // ---- endings, final rating, completion (rules in ./endings-rules) --------------------------
+
+  getOvers(): OversResult {
+    return getOvers(this);
+  }
+
+  getFinal(): FinalResult {
+    return getFinal(this);
+  }
+
+  /** Completion of the whole game in per cent, one decimal. */
+  celComplete(): number {
+    return celComplete(this);
+  }
+
+  // ---- constants readers ---------------------------------------------------------------------
+
+  /** Gold per soldier for a hero leading `troops`. */
+  getTroopsPrice(troops: number): number {
+    return getTroopsPrice(this.CM, troops);
+  }
+
+  /** One travelling-merchant good outside hero mode: a pool by weight, then one of its items. */
+  drawYsGood(): { pool: MerchantPool; itemId: number } {
+    return drawYsGood(this.CM);
   }
 
   // ---- outside pages -------------------------------------------------------------------------

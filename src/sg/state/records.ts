@@ -6,6 +6,7 @@ import type { Counter } from './keys';
 import type { NowData } from './now-data';
 import type { Setting } from './settings';
 import type { War } from './war-datas';
+import { npcsForSave } from './npc-texts';
 
 /** The stored form of one run, one per save slot. */
 export interface RunRecord {
@@ -60,7 +61,7 @@ export function runRecordOf(dataVersion: number, run: RunParts): RunRecord {
     nowData: run.nowData,
     hero: run.hero,
     maps: run.maps,
-    npcs: run.npcs,
+    npcs: npcsForSave(run.npcs) as RunRecord['npcs'],
     keys: run.keys,
     warDatas: run.warDatas,
   };
