@@ -1,6 +1,6 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-export const E2E_PORT = 4179;
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 4179);
 export const GAME_URL = `http://127.0.0.1:${E2E_PORT}/`;
 
 /** Debian's Chromium, as the test script found it. */

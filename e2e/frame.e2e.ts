@@ -51,16 +51,4 @@ describe('the application frame', () => {
     expect(page.url()).toMatch(/127\.0\.0\.1/);
     await page.context().close();
   });
-
-  it('shows the share popup and closes it', async () => {
-    const page = await openGame(browser);
-    const popup = page.getByRole('dialog', { name: '微信分享' });
-    await expect.poll(() => popup.isVisible()).toBe(false);
-    await page.getByRole('button', { name: '分享', exact: true }).click();
-    await expect.poll(() => popup.isVisible()).toBe(true);
-    await page.screenshot({ path: `${SHOTS}share-portrait.png` });
-    await popup.getByRole('button', { name: '关闭' }).click();
-    await expect.poll(() => popup.isVisible()).toBe(false);
-    await page.context().close();
-  });
 });

@@ -2,7 +2,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
+import { build, preview, runnerImport } from 'vite';
 import { ensureChromium, ensurePackages, root, run } from './env.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -104,12 +104,50 @@ await benchPage.addScriptTag({ content: benchScript });
 const save = await benchPage.evaluate((runs) => window.GameBench.benchSave(runs), 41);
 await benchContext.close();
 
+// One move of the hero (goToMap with its saves): in Node over a seeded memory platform, and in a
+// slowed-down page from a script of its own.
+const MOVE_RUNS = 201;
+const { module: moveBench } = await runnerImport(`${root}scripts/bench/move-bench.ts`);
+const nodeMoves = await moveBench.benchMovesInNode(MOVE_RUNS);
+await build({
+  root,
+  logLevel: 'warn',
+  configFile: false,
+  define: { 'process.env.NODE_ENV': '"production"' },
+  build: {
+    outDir: `${root}.bench/move`,
+    emptyOutDir: true,
+    lib: {
+      entry: `${root}scripts/bench/move-bench-browser.ts`,
+      formats: ['iife'],
+      name: 'MoveBench',
+      fileName: () => 'move-bench.js',
+    },
+  },
+});
+const { context: moveContext, page: movePage } = await slowPage();
+await movePage.route('http://bench.localhost/', (route) =>
+  route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><body></body>' }),
+);
+await movePage.goto('http://bench.localhost/');
+await movePage.addScriptTag({ content: readFileSync(`${root}.bench/move/move-bench.js`, 'utf8') });
+const pageMoves = await movePage.evaluate((runs) => window.MoveBench.benchMoves(runs), MOVE_RUNS);
+await moveContext.close();
+
 console.log(`\nAt ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs:`);
 console.log(`  navigation to first home-menu control: ${median(firstControl).toFixed(1)} ms`);
 console.log(
   `  one save (run and history records, mid-game): ${save.saveMs.toFixed(2)} ms (median of 41; serialising ${save.serialiseMs.toFixed(2)} ms of it)`,
 );
 console.log(`  run record in the middle of a game: ${kb(save.runRecordBytes)} KB`);
+console.log(
+  `  one move (goToMap with its saves): ${pageMoves.moveMs.toFixed(2)} ms (median of ${MOVE_RUNS})`,
+);
+console.log('\nIn Node, seeded:');
+console.log(
+  `  one move (goToMap with its saves): ${nodeMoves.moveMs.toFixed(2)} ms (median of ${MOVE_RUNS})`,
+);
+console.log(`  moves per second the rules sustain: ${Math.round(nodeMoves.movesPerSecond)}`);
 
 await browser.close();
 await server.close();

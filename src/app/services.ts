@@ -9,6 +9,15 @@ import { ThemeService } from '../core/theme-service';
 import { WechatService } from '../online/wechat-service';
 import { UpdateService } from '../pages/update-service';
 import type { Platform } from '../platform/platform';
+import { CzModeService } from '../sg/rules/cz-mode-service';
+import { FightService } from '../sg/rules/fight-service';
+import { HeroModeService } from '../sg/rules/hero-mode-service';
+import { JoinService } from '../sg/rules/join-service';
+import { MapService } from '../sg/rules/map-service';
+import { QsModeService } from '../sg/rules/qs-mode-service';
+import { RulesService } from '../sg/rules/rules-service';
+import { TaskService } from '../sg/rules/task-service';
+import { TeamService } from '../sg/rules/team-service';
 import { GuideService } from '../sg/start/guide-service';
 import { DataService } from '../sg/state/data-service';
 import { ZgDataService } from '../zg/core/zg-data-service';
@@ -52,6 +61,30 @@ export function createServices(platform: Platform, state: StateWrapper = plain) 
   const updateService = w(new UpdateService(platform.localStorage));
   const admobService = new AdmobService(platform, overallService);
   const wechatService = new WechatService(platform.share, dataService);
+  const qsModeService = w(new QsModeService(dataService));
+  const heroModeService = w(new HeroModeService(dataService));
+  const czModeService = w(new CzModeService(dataService));
+  const teamService = w(new TeamService(dataService, qsModeService));
+  const joinService = w(new JoinService(dataService, teamService, qsModeService));
+  const mapService = w(
+    new MapService(dataService, teamService, heroModeService, qsModeService, czModeService, (id) =>
+      typeof document === 'undefined' ? null : document.getElementById(id),
+    ),
+  );
+  const fightService = w(new FightService(dataService));
+  const rulesService = w(new RulesService(mapService, teamService, joinService, fightService));
+  const taskService = w(
+    new TaskService(
+      dataService,
+      teamService,
+      fightService,
+      joinService,
+      heroModeService,
+      czModeService,
+      qsModeService,
+      soundService,
+    ),
+  );
 
   return {
     platform,
@@ -67,6 +100,15 @@ export function createServices(platform: Platform, state: StateWrapper = plain) 
     updateService,
     admobService,
     wechatService,
+    qsModeService,
+    heroModeService,
+    czModeService,
+    teamService,
+    joinService,
+    mapService,
+    fightService,
+    rulesService,
+    taskService,
   };
 }
 

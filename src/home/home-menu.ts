@@ -1,0 +1,209 @@
+import { AppConfig } from '../core/app-config';
+import type { OverallService } from '../core/overall-service';
+import type { ScreenService } from '../core/screen-service';
+import type { SoundService } from '../core/sound-service';
+import { fontSizeClassOf, themeClassOf, type ThemeService } from '../core/theme-service';
+import type { Platform } from '../platform/platform';
+import type { DataService } from '../sg/state/data-service';
+import type { ShowData } from '../sg/state/show-data';
+
+/** What the home menu needs of the Warring States game. */
+export interface ZgHomeData {
+  nowData: { continue: boolean };
+  showData: { haveSaveData: boolean; tabName: string };
+  load(): void;
+  setHardBoolean?(): void;
+}
+
+/** What the home menu needs of the travel rules of either game. */
+export interface HomeMapRules {
+  initMaps(keep: boolean): void;
+  setMapPosition?(cityId: number): void;
+}
+
+/** The advertisement calls of the home menu's preload. */
+export interface HomeAdPreload {
+  initAdMob(): void;
+  loadRewardAd?(): void;
+  loadInterstitialAd?(): void;
+}
+
+/** Delay before a continued game enters its city, so the play page is on screen first. */
+const ENTER_CITY_DELAY_MS = 200;
+/** How long the health notice covers the menu. */
+const START_NOTICE_MS = 2500;
+
+/**
+ * The start screen: loads both games' saves, applies the stored app-wide settings, tells which
+ * games can be continued, opens the mode popups and the More popup, and continues a saved game.
+ * One instance per visit of the home menu.
+ */
+export class HomeMenu {
+  hardChoose = false;
+  zgHardChoose = false;
+  showData: ShowData;
+  zgShowData: ZgHomeData['showData'];
+  anim: OverallService['anim'];
+  version = AppConfig.version;
+  /** A continue is under way: further taps are ignored. */
+  continuing = false;
+
+  constructor(
+    private d: DataService,
+    private zd: ZgHomeData,
+    private platform: Platform,
+    private overall: OverallService,
+    private map: HomeMapRules,
+    private zgMap: HomeMapRules | undefined,
+    private admob: HomeAdPreload,
+    private theme: ThemeService,
+    private sound: SoundService,
+    private screen: ScreenService,
+  ) {
+    this.showData = d.showData;
+    this.zgShowData = zd.showData;
+    this.anim = overall.anim;
+  }
+
+  /** Loads both games and starts the timer of the health notice; resolves once the settings apply. */
+  init(): Promise<void> {
+    const loaded = this.checkIfHaveNowData();
+    this.checkZgIfContinue();
+    setTimeout(() => {
+      this.showData.showStartAnim = false;
+    }, START_NOTICE_MS);
+    return loaded;
+  }
+
+  async checkIfHaveNowData(): Promise<void> {
+    const d = this.d;
+    await d.load();
+    this.theme.setActiveTheme(themeClassOf(this.setting(11)));
+    this.theme.setActiveFontSize(fontSizeClassOf(this.setting(16)));
+
+    const ios = this.platform.shell.is('ios');
+    if (!ios) {
+      if (this.setting(26) === 0) this.setSetting(26, 2);
+      const orientation = this.setting(26);
+      if (orientation === 1) void this.screen.setScreenLockLandscape();
+      else if (orientation === 2) void this.screen.setScreenLockPortrait();
+    }
+
+    if (this.setting(22) === 0) this.setSetting(22, 1);
+    let level = this.setting(23);
+    if (level === 0 || level === 1) {
+      level = 4;
+      this.setSetting(23, level);
+    }
+    this.sound.isSoundEffectActive = level > 2 ? 1 : 0;
+    this.sound.setSoundVolume(level);
+
+    if (d.nowDataNormal.continue) this.showData.haveSaveData = true;
+    if (d.nowDataPlay.continue) this.showData.havePlaySaveData = true;
+
+    if (this.platform.network.connectionType() === 'wifi' || this.setting(10) === 1) {
+      this.admob.initAdMob();
+      if (!ios) this.admob.loadRewardAd?.();
+      this.admob.loadInterstitialAd?.();
+    }
+  }
+
+  checkZgIfContinue(): void {
+    this.zd.load();
+    if (this.zd.nowData.continue) this.zgShowData.haveSaveData = true;
+  }
+
+  /**
+   * Takes a stored Three Kingdoms slot into the working records and continues it: what the mode
+   * popup does before it hands over to `continue`.
+   */
+  async continueSaved(slot: 'Normal' | 'Play'): Promise<void> {
+    if (this.continuing) return;
+    this.continuing = true;
+    const d = this.d;
+    try {
+      for (const marker of d.mapShowes) {
+        marker.star = false;
+        marker.isActive = false;
+      }
+      await d.load();
+      if (slot === 'Play') d.usePlayDatas();
+      else d.useNormalDatas();
+      this.setSetting(2, d.nowData.hardId);
+    } catch (error) {
+      this.continuing = false;
+      throw error;
+    }
+    this.enterPlay();
+  }
+
+  /** Continues the Three Kingdoms game the mode popup has just loaded. */
+  continue(): void {
+    if (this.continuing) return;
+    this.continuing = true;
+    this.enterPlay();
+  }
+
+  private enterPlay(): void {
+    const d = this.d;
+    this.overall.page.show = 'play';
+    this.showData.tabName = 'map';
+    d.setHardBoolean();
+    setTimeout(() => {
+      this.map.initMaps(true);
+      setTimeout(() => {
+        const cityId = d.nowData.nowMapId;
+        if (cityId > 0) this.map.setMapPosition?.(cityId);
+      }, 0);
+    }, ENTER_CITY_DELAY_MS);
+  }
+
+  /** Continues the Warring States game, loaded when the menu opened. */
+  continueZg(): void {
+    if (this.continuing) return;
+    this.continuing = true;
+    this.overall.page.show = 'zg-play';
+    this.zgShowData.tabName = 'map';
+    this.zd.setHardBoolean?.();
+    const zgMap = this.zgMap;
+    if (zgMap) setTimeout(() => zgMap.initMaps(true), ENTER_CITY_DELAY_MS);
+  }
+
+  showHardChoosePop(): void {
+    this.anim.menu = false;
+    this.hardChoose = true;
+    this.overall.page.mode = 'sg';
+  }
+
+  hideHardChoosePop(): void {
+    this.hardChoose = false;
+  }
+
+  showZgHardChoosePop(): void {
+    this.anim.menu = false;
+    this.zgHardChoose = true;
+    this.overall.page.mode = 'zg';
+  }
+
+  hideZgHardChoosePop(): void {
+    this.zgHardChoose = false;
+  }
+
+  showMorePop(): void {
+    this.showData.pop.more = true;
+  }
+
+  hideMorePop(): void {
+    this.showData.pop.more = false;
+  }
+
+  private setting(id: number): number {
+    return Number(this.d.getSetting(id)?.value ?? 0);
+  }
+
+  private setSetting(id: number, value: number): void {
+    const row = this.d.getSetting(id);
+    if (row) row.value = value;
+    else this.d.settings.push({ id, value });
+  }
+}

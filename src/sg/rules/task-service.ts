@@ -1,0 +1,608 @@
+import { AppConfig } from '../../core/app-config';
+import { escapeHtml } from '../../core/html';
+import { randomFraction } from '../../core/random';
+import type { SoundService } from '../../core/sound-service';
+import type { Npc } from '../data/npcs';
+import type { DataService } from '../state/data-service';
+import type { Errand } from '../state/now-data';
+import type { CzModeService } from './cz-mode-service';
+import type { FightService } from './fight-service';
+import type { HeroModeService } from './hero-mode-service';
+import type { JoinService } from './join-service';
+import type { SurvivalTargetRules } from './mode-rules';
+import { SHANYUE_NPC } from './shanyue-npc';
+import type { TeamService } from './team-service';
+import { withoutTags } from './without-tags';
+
+/** What a quest, errand or recruit step hands back to the talk. */
+export interface TaskStepResult {
+  /** The step happened. */
+  isTask: boolean;
+  html: string;
+}
+
+/** The doctors: never the addressee or the target of an errand. */
+const DOCTORS: readonly number[] = Object.freeze([481, 482, 483]);
+/** Grow mode's mountain bandit. */
+const GROW_MODE_BANDIT = SHANYUE_NPC.npcid;
+/** Survival mode: talks with these three gain a fixed affinity and no book bonus. */
+const LEGENDS: readonly number[] = Object.freeze([108, 402, 421]);
+/** Grow mode: the two who stand above every city. */
+const WAR_GODS: readonly number[] = Object.freeze([402, 421]);
+const BOUNDLESS_COUNTRIES: readonly number[] = Object.freeze([1, 2, 3]);
+const JADE_SEAL = 301;
+const BEAUTY_SCROLL = 206;
+/** Counter 117: the beauty scroll was earned in this game. */
+const BEAUTY_SCROLL_KEY = 117;
+/** Counter 15: errands and chains done. */
+const DEEDS_KEY = 15;
+const LEGEND_HEART_GAIN = 2.000012457;
+const TALK_STAMINA = 10;
+const GROW_MODE_HEART_CAP = 70;
+const LETTER_ID_BASE = 10000;
+const CHALLENGE_ID_BASE = 20000;
+/** Hero mode looks for addressees this many moves around the current city. */
+const LETTER_REACH = 3;
+
+const noStep = (): TaskStepResult => ({ isTask: false, html: '' });
+const line = (cls: string, text: string): string => `<p class="${cls}">${text}</p>`;
+
+/**
+ * Talking with persons: the person sheet, one talk with its affinity gain and stamina cost, and
+ * the errands persons hand out during talk. Quest chains hook in through `npcTalkTasks` and the
+ * fight hooks below.
+ */
+export class TaskService {
+  constructor(
+    public d: DataService,
+    private teamService: TeamService,
+    private fightService: FightService,
+    private npcService: JoinService,
+    private hms: HeroModeService,
+    private cz: CzModeService,
+    private qms: SurvivalTargetRules,
+    private sound: SoundService,
+  ) {}
+
+  // ---- the person sheet ------------------------------------------------------------------------
+
+  /** Fills the person sheet of the detail and talk popups. */
+  setNpcShow(npc: Npc): void {
+    const d = this.d;
+    const show = d.npcShow;
+    const names = d.normalData;
+    show.cate = names.cateName[npc.force > npc.brains ? 1 : 2];
+    show.item = npc.itemDown
+      .map((id) => d.getItem(id))
+      .filter((item) => item !== undefined)
+      .map((item) => `<span class="color-item-${d.getItemColor(item)}">${escapeHtml(item.name)}</span>`)
+      .join('、');
+    show.npcFightText = (d.isHero ? this.hms : d.isCZ ? this.cz : this.fightService).getNpcFightText(npc);
+    show.needText = this.needText(npc);
+    show.country = names.countryName[npc.country] ?? '';
+    show.troops = d.getNpcTroops(npc);
+    show.gold = npc.gold * d.getFightGoldX();
+    show.addNum = Math.floor(this.teamService.getNpcCateAddNum(npc));
+    show.lv = npc.lv || 1;
+    show.bossName = '';
+    if (!d.isCZ) return;
+    const city = d.nowData.czModeMapNpcs.find((entry) => entry.id === d.nowData.nowMapId);
+    if (WAR_GODS.includes(npc.npcid)) {
+      show.lv += 4;
+      show.bossName = '三国战神';
+    } else if (city && city.boss === npc.npcid) {
+      show.lv += 2;
+      show.bossName = (d.getMap(city.id)?.name ?? '') + '霸主';
+    } else if (npc.npcid === GROW_MODE_BANDIT) {
+      show.bossName = d.nowData.syName;
+    }
+  }
+
+  /** The follow requirement, shown while the person is weak or already close to the hero. */
+  private needText(npc: Npc): string {
+    const join = npc.taskjoin[0];
+    if (!join || !(npc.teamfightnum <= 400 || npc.heart >= 100)) return '';
+    const scale = this.d.hero.member.length / 50 + 1;
+    return (
+      (this.d.getItem(join.needitem)?.name ?? '') +
+      '、金钱' +
+      Math.floor(join.needgold * scale) +
+      '、兵力' +
+      Math.floor(join.needtroops * scale)
+    );
+  }
+
+  // ---- one talk ----------------------------------------------------------------------------------
+
+  /** One talk with a person; `skipTasks` (the guide) tries no quest or errand step. */
+  npcTalk(npc: Npc, skipTasks = false): void {
+    const d = this.d;
+    const hero = d.hero;
+    const now = d.nowData;
+    const show = d.npcShow;
+    const name = escapeHtml(npc.name);
+    show.talkHtml = '';
+    show.talkType = 'normal';
+    const heartBefore = npc.heart;
+
+    const stepped = !skipTasks && this.talkSteps(npc);
+    if (stepped) {
+      this.sound.playSoundTalkTask();
+    } else if (heartBefore >= 100 && !this.teamService.isMember(npc.npcid) && !d.isHero) {
+      const join = this.npcService.joinTask(npc);
+      show.talkHtml = join.html;
+      show.talkType = join.talkType;
+      this.sound.playSoundTalkTask();
+    } else {
+      const chat = npc.talk[Math.floor(randomFraction() * npc.talk.length)];
+      if (chat !== undefined) show.talkHtml += `<div>${escapeHtml(chat)}</div>`;
+    }
+
+    const gain = this.heartGain(npc);
+    npc.heart += gain;
+
+    let bonus = 0;
+    if (hero.book === BEAUTY_SCROLL) {
+      bonus = Math.floor(3 * randomFraction()) + Math.floor(1000 * randomFraction()) / 1000000;
+    } else if (
+      npc.sex === 2 &&
+      this.keyValue(BEAUTY_SCROLL_KEY) === 0 &&
+      !now.talkWomen.includes(npc.npcid)
+    ) {
+      this.countWoman(npc);
+    }
+
+    let heartLine = '亲密度+' + Math.round(gain);
+    if (bonus > 0) {
+      if (d.isQS && LEGENDS.includes(npc.npcid)) bonus = 0;
+      npc.heart += bonus;
+      heartLine += `<span class="fz-normal">+${Math.floor(bonus)}</span>`;
+    }
+    show.talkHtml += line('desc', heartLine);
+
+    if (npc.heart >= 101) npc.heart = 100 + randomFraction() / 1000;
+    hero.hp -= TALK_STAMINA;
+    now.usedHp += TALK_STAMINA;
+
+    if (d.isCZ && npc.heart >= GROW_MODE_HEART_CAP) {
+      npc.heart = GROW_MODE_HEART_CAP;
+      show.talkHtml += line('color-name', '此模式亲密度已经无法提高了。如需招募，请前往酒肆。');
+    }
+    if (npc.heart >= 100 && show.talkType === 'normal' && !d.isHero) {
+      show.talkHtml += line('color-name', '两人关系甚好！');
+    }
+    if (d.isCZ && this.teamService.isMember(npc.npcid) && now.czModeSendNpc.id === 0) {
+      show.talkHtml += line('pth-2 color-name', '是否派遣 ' + name + ' 出去历练一年？');
+      show.talkType = 'send';
+    }
+
+    d.checkIfHpLow();
+    d.getTaskIconNpcs();
+    if (hero.hp < 1) {
+      hero.hp = 0;
+      d.gameOver('与' + npc.name + d.SU.GOwd.w8);
+    } else {
+      d.showData.pop.npcTalk = true;
+      d.mapRemoveNpc(npc.npcid);
+    }
+
+    now.talkNumber += 1;
+    if (d.isQS) this.qms.checkTarget('talk-npc');
+    d.save();
+  }
+
+  /** The quest step, then the errand steps, until one happens; true when one did. */
+  private talkSteps(npc: Npc): boolean {
+    const d = this.d;
+    const show = d.npcShow;
+    const quest = this.npcTalkTasks(npc.npcid);
+    if (quest.isTask) {
+      show.talkHtml += `<div class="text_task">${quest.html}</div>`;
+      d.addMsg(escapeHtml(npc.name), withoutTags(quest.html), 'lv');
+      return true;
+    }
+    const errandSteps = [
+      () => this.sameCountryGo(npc),
+      () => this.sameCountryBack(npc),
+      () => this.otherCountryBack(npc),
+      () => this.sameCountryGet(npc),
+      () => this.otherCountryGet(npc),
+    ];
+    for (const step of errandSteps) {
+      const result = step();
+      if (!result.isTask) continue;
+      show.talkHtml += result.html;
+      return true;
+    }
+    return false;
+  }
+
+  /** The affinity one talk brings, by the two countries, the jade seal and the mode. */
+  private heartGain(npc: Npc): number {
+    const d = this.d;
+    const country = d.hero.country;
+    let gain: number;
+    if (
+      country === 0 ||
+      (d.isHaveItem(JADE_SEAL) &&
+        BOUNDLESS_COUNTRIES.includes(country) &&
+        BOUNDLESS_COUNTRIES.includes(npc.country))
+    ) {
+      gain = npc.heartAdd;
+    } else if (npc.country === country) {
+      gain = npc.heartAdd * 1.21;
+    } else {
+      gain = npc.heartAdd * 0.85;
+    }
+    if (d.isQS && LEGENDS.includes(npc.npcid)) gain = LEGEND_HEART_GAIN;
+    if (d.isJY) gain *= 2;
+    return gain;
+  }
+
+  /** Counts a woman talked to toward the beauty scroll, and paints it at the last one. */
+  private countWoman(npc: Npc): void {
+    const d = this.d;
+    const women = d.nowData.talkWomen;
+    women.push(npc.npcid);
+    if (women.length >= AppConfig.womenNum) {
+      this.setKey(BEAUTY_SCROLL_KEY, 1);
+      d.npcShow.talkHtml +=
+        line('color-name', '见识三国美人，有感而发，绘制《三国美人图》。') +
+        line('color-name', '获得：《三国美人图》。');
+      d.addItem(BEAUTY_SCROLL);
+    } else {
+      const count = Math.min(women.length, AppConfig.womenNum);
+      d.addMsg(
+        '提示',
+        '已对话' + escapeHtml(npc.name) + '(' + count + '/' + AppConfig.womenNum + ')。',
+        'lv',
+      );
+    }
+  }
+
+  // ---- quest chains ----------------------------------------------------------------------------
+
+  /** The quest step of a person. The chains are not written yet: no person has a step. */
+  npcTalkTasks(_npcId: number): TaskStepResult {
+    return noStep();
+  }
+
+  /** Quest hooks after the hero won an attack on a person; no chain reacts yet. */
+  npcFightWin(_npcId: number): void {}
+
+  /** Quest hooks after the hero lost an attack on a person; no chain reacts yet. */
+  npcFightFail(_npcId: number): void {}
+
+  /** A quest item dropped from a person; no chain reacts yet. */
+  ifTaskItem(_npcId: number, _itemId: number): void {}
+
+  // ---- errands: letters --------------------------------------------------------------------------
+
+  /** The talked person may ask the hero to carry a letter to someone of the same country. */
+  sameCountryGet(giver: Npc): TaskStepResult {
+    const d = this.d;
+    const now = d.nowData;
+    if (this.inErrand(giver.npcid)) return noStep();
+    if (now.sameTasks.length > (d.isHero ? 6 : 2)) return noStep();
+    if (!(randomFraction() < (d.isHero ? 0.25 : 0.05))) return noStep();
+    const candidates = d.isHero ? this.nearbyAddressees(giver) : this.candidates(giver, true);
+    // nobody to write to: no errand, and the talk goes on to its next step
+    if (candidates.length === 0) return noStep();
+    const to = candidates[Math.floor(randomFraction() * candidates.length)];
+    const taskId = nextTaskId(now.sameTasks, LETTER_ID_BASE);
+    now.sameTasks.push({ taskId, from: giver.npcid, to: to.npcid, value: 1 });
+    const z = d.SU.z;
+    return this.errandLine(taskId, giver, z.mafanzhuwusongxingei + to.name + z.songdaohoudaihuixin);
+  }
+
+  /** The talked person receives the letter; a giver in the team takes the reply at once. */
+  sameCountryGo(addressee: Npc): TaskStepResult {
+    const d = this.d;
+    const errand = d.nowData.sameTasks.find((row) => row.to === addressee.npcid && row.value === 1);
+    if (!errand) return noStep();
+    errand.value = 2;
+    const giver = d.getNpc(errand.from);
+    const result = this.errandLine(
+      errand.taskId,
+      addressee,
+      d.SU.z.ganxiesongxin + (giver?.name ?? '') + '。',
+    );
+    if (giver && this.teamService.isMember(giver.npcid)) {
+      const back = this.sameCountryBack(giver);
+      if (back.isTask) result.html += '<br><br>' + back.html;
+    }
+    return result;
+  }
+
+  /** The talked person gave a letter that has been delivered: the reply, and the reward. */
+  sameCountryBack(giver: Npc): TaskStepResult {
+    const d = this.d;
+    const list = d.nowData.sameTasks;
+    const errand = list.find((row) => row.from === giver.npcid && row.value === 2);
+    if (!errand) return noStep();
+    const z = d.SU.z;
+    const text = z.duoxierudailai + (d.getNpc(errand.to)?.name ?? '') + z.zhihuixin;
+    d.addMsg(escapeHtml(giver.name), escapeHtml(text), 'lv');
+    const html = this.taskP(escapeHtml(text)) + this.sameCountryComplete(giver);
+    this.deleteTask(errand.taskId);
+    removeErrand(list, errand);
+    return { isTask: true, html };
+  }
+
+  /** The reward of a letter errand; its paragraph. */
+  sameCountryComplete(giver: Npc): string {
+    const d = this.d;
+    const hero = d.hero;
+    const z = d.SU.z;
+    const roll = 1000 * randomFraction();
+    const s = giver.gold * d.getFightGoldX();
+    const done = z.wanchengrenwu;
+    const goldReward = (): string => {
+      const n = Math.floor((3 * randomFraction() * s + 2 * s) / 2);
+      hero.gold += n;
+      return done + ': ' + z.jinqian + ' + ' + n;
+    };
+    let text: string;
+    if (roll <= 150) {
+      const n = 10 * Math.floor(3 * randomFraction() + 3);
+      hero.hp += n;
+      text = done + ': ' + z.tili + ' + ' + n;
+    } else if (roll <= 500) {
+      text = goldReward();
+    } else if (roll <= 900 && d.isHero) {
+      if (randomFraction() < 0.3) {
+        text = goldReward();
+      } else {
+        const n = Math.floor(3 * randomFraction() + 1);
+        hero.weiwang += n;
+        d.setChenghao();
+        text = done + ': 威望 + ' + n;
+      }
+    } else if (roll <= 900 && d.isCZ) {
+      text = done + ': 经验 + ' + this.experienceReward(giver);
+    } else if (roll <= 900) {
+      const n = Math.floor((3 * randomFraction() * s + 3 * s) / 10);
+      hero.troops += n;
+      text = done + ': ' + z.bingli + ' + ' + n;
+    } else {
+      this.attributePoint('brains');
+      text = done + ': ' + z.moulue + ' + 1';
+    }
+    return this.rewardParagraph(text);
+  }
+
+  // ---- errands: challenges ---------------------------------------------------------------------
+
+  /** The talked person may ask the hero to beat someone of another country. */
+  otherCountryGet(giver: Npc): TaskStepResult {
+    const d = this.d;
+    const now = d.nowData;
+    if (this.inErrand(giver.npcid)) return noStep();
+    // the limit counts letter errands only
+    if (now.sameTasks.length > 2 || d.isHero) return noStep();
+    if (!(randomFraction() > 0.95)) return noStep();
+    const candidates = this.candidates(giver, false);
+    // nobody to challenge: no errand, and the talk goes on to its next step
+    if (candidates.length === 0) return noStep();
+    const to = candidates[Math.floor(randomFraction() * candidates.length)];
+    const taskId = nextTaskId(now.otherTasks, CHALLENGE_ID_BASE);
+    now.otherTasks.push({ taskId, from: giver.npcid, to: to.npcid, value: 1 });
+    const z = d.SU.z;
+    return this.errandLine(taskId, giver, z.zhuwutiaozhan + to.name + z.shenglihouzhaowu);
+  }
+
+  /**
+   * The hero won an attack on this person: a challenge errand against it is done; a giver in the
+   * team rewards at once. The fight popup adds the fragment to the fight's closing lines.
+   */
+  otherCountryGo(target: Npc): TaskStepResult {
+    const d = this.d;
+    const errand = d.nowData.otherTasks.find((row) => row.to === target.npcid && row.value === 1);
+    if (!errand) return noStep();
+    errand.value = 2;
+    const giver = d.getNpc(errand.from);
+    const text = '帮助' + (giver?.name ?? '') + '战胜了' + target.name + '。';
+    const result = this.errandLine(errand.taskId, target, text);
+    if (giver && this.teamService.isMember(giver.npcid)) {
+      const back = this.otherCountryBack(giver);
+      if (back.isTask) result.html += '<br><br>' + back.html;
+    }
+    return result;
+  }
+
+  /** The talked person's challenge target has been beaten: thanks, and the reward. */
+  otherCountryBack(giver: Npc): TaskStepResult {
+    const d = this.d;
+    const list = d.nowData.otherTasks;
+    const errand = list.find((row) => row.from === giver.npcid && row.value === 2);
+    if (!errand) return noStep();
+    const text = d.SU.z.ganxiexiangzhuzhansheng + (d.getNpc(errand.to)?.name ?? '') + '。';
+    d.addMsg(escapeHtml(giver.name), escapeHtml(text), 'lv');
+    const html = this.taskP(escapeHtml(text)) + this.otherCountryComplete(giver);
+    this.deleteTask(errand.taskId);
+    removeErrand(list, errand);
+    return { isTask: true, html };
+  }
+
+  /** The reward of a challenge errand; its paragraph. */
+  otherCountryComplete(giver: Npc): string {
+    const d = this.d;
+    const hero = d.hero;
+    const z = d.SU.z;
+    const roll = 1000 * randomFraction();
+    const s = giver.gold * d.getFightGoldX();
+    const done = z.wanchengrenwu;
+    let text: string;
+    if (roll <= 150) {
+      const n = 10 * Math.floor(3 * randomFraction() + 3);
+      hero.hp += n;
+      text = done + ': ' + z.tili + '+' + n;
+    } else if (roll <= 450) {
+      const n = Math.floor((3 * randomFraction() * s + 4 * s) / 2);
+      hero.gold += n;
+      text = done + ': ' + z.jinqian + '+' + n;
+    } else if (roll <= 900 && d.isCZ) {
+      text = done + ': 经验 + ' + this.experienceReward(giver);
+    } else if (roll <= 900) {
+      const n = Math.floor((3 * randomFraction() * s + 4 * s) / 10);
+      hero.troops += n;
+      text = done + ': ' + z.bingli + '+' + n;
+    } else {
+      this.attributePoint('force');
+      text = done + ': ' + z.wuli + '+1';
+    }
+    return this.rewardParagraph(text);
+  }
+
+  // ---- the task list ---------------------------------------------------------------------------
+
+  /** Writes a task entry, over the one with the same id. */
+  addTask(id: number, title: string, desc: string): void {
+    const tasks = this.d.nowData.tasks;
+    const entry = tasks.find((row) => row.id === id);
+    if (entry) {
+      entry.title = title;
+      entry.desc = desc;
+    } else {
+      tasks.push({ id, title, desc });
+    }
+  }
+
+  deleteTask(id: number): void {
+    const tasks = this.d.nowData.tasks;
+    const at = tasks.findIndex((row) => row.id === id);
+    if (at >= 0) tasks.splice(at, 1);
+  }
+
+  /** One line of a quest or errand fragment; `html` is already escaped. */
+  taskP(html: string): string {
+    return line('color-name fz-bigger', html);
+  }
+
+  // ---- errand helpers --------------------------------------------------------------------------
+
+  /** The line of an errand step: the talk's fragment, the task entry of the speaker, a log line. */
+  private errandLine(taskId: number, speaker: Npc, text: string): TaskStepResult {
+    this.addTask(taskId, speaker.name, text);
+    this.d.addMsg(escapeHtml(speaker.name), escapeHtml(text), 'lv');
+    return { isTask: true, html: this.taskP(escapeHtml(text)) };
+  }
+
+  /** A reward's paragraph, logged under the errand title; one more errand done. */
+  private rewardParagraph(text: string): string {
+    const d = this.d;
+    const html = this.taskP(escapeHtml(text));
+    d.addMsg(escapeHtml(d.SU.h.rw), withoutTags(html), 'lv');
+    this.addKey(DEEDS_KEY, 1);
+    return html;
+  }
+
+  /** Grow mode's errand reward: experience by the hero's age and the giver's strength. */
+  private experienceReward(giver: Npc): number {
+    const d = this.d;
+    const hero = d.hero;
+    const n = Math.floor((4 * randomFraction() * hero.age * giver.teamfightnum) / 100) + 20;
+    hero.exp += n;
+    hero.expAll += n;
+    d.checkExp();
+    return n;
+  }
+
+  /** One point of force or brains earned by an errand. */
+  private attributePoint(kind: 'force' | 'brains'): void {
+    const d = this.d;
+    const now = d.nowData;
+    d.hero[kind] += 1;
+    now.allAdd[kind] += 1;
+    now.taskAdd[kind] += 1;
+    if (d.isQS) {
+      this.qms.checkTarget('luck');
+      this.qms.checkTarget(kind === 'force' ? 'add-force' : 'add-brains');
+    }
+  }
+
+  /** A person takes part in an errand, as giver, addressee or target. */
+  private inErrand(id: number): boolean {
+    const now = this.d.nowData;
+    const takesPart = (row: Errand): boolean => row.from === id || row.to === id;
+    return now.sameTasks.some(takesPart) || now.otherTasks.some(takesPart);
+  }
+
+  /** Who may receive a letter (`sameCountry`) or be challenged, from the whole person table. */
+  private candidates(giver: Npc, sameCountry: boolean): Npc[] {
+    const d = this.d;
+    return d.npcs.filter(
+      (npc) =>
+        !DOCTORS.includes(npc.npcid) &&
+        !this.inErrand(npc.npcid) &&
+        npc.npcid !== giver.npcid &&
+        (npc.country === giver.country) === sameCountry &&
+        !this.teamService.isMember(npc.npcid) &&
+        npc.npcid !== d.hero.ifnpc &&
+        !(d.isCZ && npc.npcid === GROW_MODE_BANDIT),
+    );
+  }
+
+  /** Hero mode: addressees among the persons of the cities within three moves. */
+  private nearbyAddressees(giver: Npc): Npc[] {
+    const d = this.d;
+    const seen = new Set<number>();
+    const found: Npc[] = [];
+    for (const cityId of this.citiesAround(d.nowData.nowMapId)) {
+      for (const id of d.getMap(cityId)?.npcs ?? []) {
+        if (seen.has(id)) continue;
+        seen.add(id);
+        const npc = d.getNpc(id);
+        if (!npc || this.inErrand(id) || id === giver.npcid) continue;
+        if (npc.country !== giver.country || id === d.hero.ifnpc) continue;
+        found.push(npc);
+      }
+    }
+    return found;
+  }
+
+  /**
+   * The cities within three moves, each once in the order met: for each neighbour of the city,
+   * the neighbour, then its neighbours, then theirs. The city itself usually comes back among them.
+   */
+  private citiesAround(cityId: number): number[] {
+    const d = this.d;
+    const order: number[] = [];
+    const meet = (id: number): void => {
+      if (!order.includes(id)) order.push(id);
+    };
+    const neighbours = (id: number): readonly number[] => d.getMap(id)?.maps ?? [];
+    for (const first of neighbours(cityId)) {
+      let ring = [first];
+      for (let step = 0; step < LETTER_REACH; step++) {
+        ring.forEach(meet);
+        ring = ring.flatMap(neighbours);
+      }
+    }
+    return order;
+  }
+
+  private keyValue(id: number): number {
+    return Number(this.d.getKey(id)?.value ?? 0);
+  }
+
+  private setKey(id: number, value: number): void {
+    const row = this.d.getKey(id);
+    if (row) row.value = value;
+    else this.d.keys.push({ id, value });
+  }
+
+  private addKey(id: number, amount: number): void {
+    this.setKey(id, this.keyValue(id) + amount);
+  }
+}
+
+/** 10000 (or 20000) for the first errand, else one above the highest held. */
+function nextTaskId(list: readonly Errand[], base: number): number {
+  return list.reduce((id, row) => Math.max(id, row.taskId + 1), base);
+}
+
+function removeErrand(list: Errand[], errand: Errand): void {
+  const at = list.indexOf(errand);
+  if (at >= 0) list.splice(at, 1);
+}
