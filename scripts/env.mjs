@@ -1,6 +1,7 @@
 // Shared by the start, test and bench scripts: install what is missing, find the browser.
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 
 export const root = new URL('..', import.meta.url).pathname;
 
@@ -9,12 +10,14 @@ export function run(command, options = {}) {
   return result.status ?? 1;
 }
 
+/** Installs the locked npm packages unless node_modules already holds exactly this lock. */
 export function ensurePackages() {
-  const marker = `${root}node_modules/.package-lock.json`;
-  const lock = `${root}package-lock.json`;
-  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  const stamp = `${root}node_modules/.installed-lock`;
+  const lock = createHash('sha1').update(readFileSync(`${root}package-lock.json`)).digest('hex');
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === lock) return;
   console.log('Installing npm packages…');
   if (run('npm ci --no-audit --no-fund') !== 0) throw new Error('npm ci failed');
+  writeFileSync(stamp, lock);
 }
 
 const isRoot = () => typeof process.getuid === 'function' && process.getuid() === 0;

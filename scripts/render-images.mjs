@@ -31,6 +31,7 @@ const IMAGES = [
   ['img/home/btn-about.svg', 'assets/img/home/btn-about.png'],
   ['img/share/logo.svg', 'assets/img/share/logo.jpg'],
   ['img/guide/hand.svg', 'assets/img/guide/hand.png'],
+  ['img/bg_1.svg', 'assets/img/bg_1.jpg'],
   ['icon/icon.svg', 'assets/icon/icon.png'],
 ];
 

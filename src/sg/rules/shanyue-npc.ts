@@ -1,5 +1,6 @@
 import { deepFreeze } from '../../core/deep-freeze';
 import type { Npc } from '../data/npcs';
+import { SHANYUE_TEXTS } from '../data/shanyue';
 
 /** The mountain bandit of grow mode: its name, tier and loot change at every appearance. */
 export const SHANYUE_NPC: Readonly<Npc> = deepFreeze<Npc>({
@@ -17,17 +18,15 @@ export const SHANYUE_NPC: Readonly<Npc> = deepFreeze<Npc>({
   itemDown: [36],
   itemDownOdds: [10],
   btns: [1, 3],
-  desc:
-    '山越，散居江南群山之中的百越遗民，依山阻险，不纳王租。其人剽悍好斗，以宗族为部，首领称帅，' +
-    '时常出山劫掠郡县，官军屡征不能尽平。',
-  talk: ['咿呀……#￥%……', '唔！&*@……哈！', '……%￥#@！！'],
+  desc: SHANYUE_TEXTS.desc,
+  talk: [...SHANYUE_TEXTS.talk],
   taskjoinid: 1,
   taskjoin: [
     {
       needitem: 44,
       needgold: 500000,
       needtroops: 800000,
-      needsay: ['', '山里人也认好汉！拿诸葛连弩来，再备下金钱、兵马，俺便带着弟兄们下山跟你。'],
+      needsay: [...SHANYUE_TEXTS.needsay],
     },
   ],
   teamfightnum: 1200.0006598,
