@@ -16,6 +16,7 @@ import { NOW_DATA } from './now-data';
 import { backupKeyOf } from './save-store';
 import { SETTINGS } from './settings';
 import { LEGACY_RECORD_KEY, SAVE_FAILED_TIP } from './data-service';
+import { npcsFromSave } from './stored-npcs';
 
 const NOW = SgStorageKeys.SgNewNow;
 const PLAY = SgStorageKeys.SgNewNowPlay;
@@ -27,9 +28,13 @@ const playRun = JSON.parse(playRunText);
 const lastingRecord = JSON.parse(historyText);
 const legacyRecord = JSON.parse(legacyRecordText);
 
+/** A stored record as the game reads it back (person rows are stored as their changes). */
 function stored(platform: ReturnType<typeof boot>['platform'], key: string) {
   const text = platform.localStorage.getItem(key);
-  return text === null ? null : JSON.parse(text);
+  if (text === null) return null;
+  const record = JSON.parse(text);
+  if (Array.isArray(record.npcs)) record.npcs = npcsFromSave(record.npcs);
+  return record;
 }
 
 const ids = (rows: { id: number }[]) => rows.map((row) => row.id);

@@ -41,7 +41,7 @@ import { readStored, readText, writeTexts, type StoredText } from './save-store'
 import { emptyRankRegistration, SETTINGS, type Setting } from './settings';
 import { newShowData, type ShowData } from './show-data';
 import { WAR_DATAS, type War } from './war-datas';
-import { npcsFromSave } from './npc-texts';
+import { npcsFromSave } from './stored-npcs';
 
 export { historyRecordOf, runRecordOf } from './records';
 export type { HistoryRecord, RunRecord } from './records';

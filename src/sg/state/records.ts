@@ -6,7 +6,7 @@ import type { Counter } from './keys';
 import type { NowData } from './now-data';
 import type { Setting } from './settings';
 import type { War } from './war-datas';
-import { npcsForSave } from './npc-texts';
+import { npcsForSave } from './stored-npcs';
 
 /** The stored form of one run, one per save slot. */
 export interface RunRecord {

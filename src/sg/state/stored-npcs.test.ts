@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { boot, storageOf } from './fixtures/boot';
 
-describe('person texts in a save', () => {
-  it('leaves unchanged biographies and talk lines out, keeps changed ones, and loads them whole', async () => {
+describe('person rows in a save', () => {
+  it('writes only what the run changed, and loads the rows whole', async () => {
     const first = boot();
     await first.d.load();
     const changed = first.d.getNpc(643)!;
@@ -11,7 +11,16 @@ describe('person texts in a save', () => {
 
     const stored = JSON.parse(first.platform.localStorage.getItem('BrightSgVV-NowData')!);
     const rows = stored.npcs as Array<Record<string, unknown>>;
-    expect(rows.find((row) => row.npcid === 101)).not.toHaveProperty('desc');
+    const liuBei = rows.find((row) => row.npcid === 101)!;
+    expect(liuBei).not.toHaveProperty('desc');
+    expect(liuBei).not.toHaveProperty('name');
+    first.d.getNpc(101)!.troops += 300.5;
+    first.d.save();
+    const again = JSON.parse(first.platform.localStorage.getItem('BrightSgVV-NowData')!);
+    expect(again.npcs.find((row: { npcid: number }) => row.npcid === 101)).toEqual({
+      npcid: 101,
+      troops: first.d.getNpc(101)!.troops,
+    });
     expect(rows.find((row) => row.npcid === 643)?.talk).toEqual(changed.talk);
 
     const second = boot({ storage: storageOf(first.platform) });
