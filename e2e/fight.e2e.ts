@@ -17,8 +17,17 @@ async function storedRun(): Promise<Record<string, string>> {
   await d.load();
   d.getSetting(1)!.value = 4;
   d.getSetting(2)!.value = 3;
+  d.getSetting(21)!.value = 1;
   Object.assign(d.nowData, { hardId: 3, hardName: '困难', continue: true, nowMapId: 1 });
-  Object.assign(d.hero, { name: '试剑', age: 25.25, force: 300, brains: 80, troops: 1_000_000, gold: 5000, hp: 400 });
+  Object.assign(d.hero, {
+    name: '试剑',
+    age: 25.25,
+    force: 300,
+    brains: 80,
+    troops: 1_000_000,
+    gold: 5000,
+    hp: 400,
+  });
   d.markRunStart();
   d.save();
   return storageOf(platform);
@@ -42,8 +51,9 @@ async function openWith(storage: Record<string, string>): Promise<Page> {
 function inGame(page: Page, action: string, arg?: number): Promise<unknown> {
   return page.evaluate(
     ([what, value]) => {
-      const app = (document.getElementById('app') as unknown as { __vue_app__: { _context: { provides: object } } })
-        .__vue_app__;
+      const app = (
+        document.getElementById('app') as unknown as { __vue_app__: { _context: { provides: object } } }
+      ).__vue_app__;
       const provides = app._context.provides as Record<symbol, unknown>;
       const s = Object.getOwnPropertySymbols(provides)
         .map((key) => provides[key] as Record<string, never>)
@@ -94,7 +104,7 @@ describe('fights in the browser', () => {
   it('plays a person fight and a war to the end', async () => {
     const page = await openWith(await storedRun());
     await page.getByRole('button', { name: '三国鸿鹄台', exact: true }).click();
-    await page.getByRole('button', { name: '继续 试剑（25岁）' }).click();
+    await page.getByRole('button', { name: /^继续游戏 · 经典/ }).click();
     await page.waitForSelector('[data-page="play"]');
 
     // ---- a person fight ----
@@ -162,7 +172,10 @@ describe('fights in the browser', () => {
     await popup.locator('.pop-mask').click({ position: { x: 5, y: 5 } });
     await popup.waitFor({ state: 'detached' });
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('BrightSgVV-NowData')!));
-    expect(stored.warDatas.find((row: { id: number }) => row.id === 2)).toMatchObject({ end: true, win: true });
+    expect(stored.warDatas.find((row: { id: number }) => row.id === 2)).toMatchObject({
+      end: true,
+      win: true,
+    });
     await page.context().close();
   });
 });

@@ -26,6 +26,7 @@ async function endedRun(
   const { d, platform } = boot();
   await d.load();
   d.getSetting(2)!.value = mode;
+  d.getSetting(21)!.value = 1;
   Object.assign(d.nowData, {
     hardId: mode,
     hardName: d.normalData.hardName[mode],
@@ -59,7 +60,7 @@ async function openWith(storage: Record<string, string>, viewport = PORTRAIT): P
 }
 
 /** Continues the stored game from the home menu's Three Kingdoms entry. */
-async function continueGame(page: Page, label: string): Promise<void> {
+async function continueGame(page: Page, label: RegExp): Promise<void> {
   await page.getByRole('button', { name: '三国鸿鹄台', exact: true }).click();
   await page.getByRole('button', { name: label }).click();
   await page.waitForSelector('[data-page="game-over"]');
@@ -79,7 +80,7 @@ describe('the game-over page', () => {
       Object.assign(d.nowData, { win: 320, fail: 80 });
     });
     const page = await openWith(storage);
-    await continueGame(page, '继续 孟德（108岁）');
+    await continueGame(page, /^继续游戏 · 经典/);
 
     const over = page.locator('[data-page="game-over"]');
     await expect
@@ -152,7 +153,7 @@ describe('the game-over page', () => {
       }));
     });
     const page = await openWith(storage, LANDSCAPE);
-    await continueGame(page, '继续 孟德（64岁）');
+    await continueGame(page, /^继续游戏 · 娱乐/);
 
     const over = page.locator('[data-page="game-over"]');
     await expect.poll(() => over.locator('.over-title').textContent()).toBe('孟德 · 普普通通');

@@ -21,6 +21,7 @@ async function storedPlayer(): Promise<Record<string, string>> {
     [22, 1],
     [23, 3],
     [26, 2],
+    [21, 1],
   ]) {
     d.getSetting(id)!.value = value;
   }
@@ -105,7 +106,7 @@ describe('the home menu', () => {
     await expect.poll(() => more.isVisible()).toBe(false);
 
     await page.getByRole('button', { name: '三国鸿鹄台', exact: true }).click();
-    const resume = page.getByRole('button', { name: '继续 孟德（23岁）' });
+    const resume = page.getByRole('button', { name: /^继续游戏 · 经典/ });
     await expect.poll(() => resume.isVisible()).toBe(true);
     await page.screenshot({ path: `${SHOTS}home-menu-continue.png` });
     await resume.click();
@@ -131,7 +132,7 @@ describe('the home menu', () => {
     await page.waitForSelector('[data-page="home-menu"]');
     await settled(page);
     await page.getByRole('button', { name: '三国鸿鹄台', exact: true }).click();
-    await expect.poll(() => page.getByRole('button', { name: /^继续 孟德/ }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('button', { name: /^继续游戏 · 经典/ }).isVisible()).toBe(true);
     await page.context().close();
   });
 

@@ -13,7 +13,9 @@ export function run(command, options = {}) {
 /** Installs the locked npm packages unless node_modules already holds exactly this lock. */
 export function ensurePackages() {
   const stamp = `${root}node_modules/.installed-lock`;
-  const lock = createHash('sha1').update(readFileSync(`${root}package-lock.json`)).digest('hex');
+  const lock = createHash('sha1')
+    .update(readFileSync(`${root}package-lock.json`))
+    .digest('hex');
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === lock) return;
   console.log('Installing npm packages…');
   if (run('npm ci --no-audit --no-fund') !== 0) throw new Error('npm ci failed');

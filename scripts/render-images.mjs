@@ -32,6 +32,7 @@ const IMAGES = [
   ['img/share/logo.svg', 'assets/img/share/logo.jpg'],
   ['img/guide/hand.svg', 'assets/img/guide/hand.png'],
   ['img/bg_1.svg', 'assets/img/bg_1.jpg'],
+  ['img/map.svg', 'assets/img/map.jpg'],
   ['icon/icon.svg', 'assets/icon/icon.png'],
 ];
 

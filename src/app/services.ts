@@ -19,6 +19,7 @@ import { RulesService } from '../sg/rules/rules-service';
 import { TaskService } from '../sg/rules/task-service';
 import { TeamService } from '../sg/rules/team-service';
 import { GuideService } from '../sg/start/guide-service';
+import { StartNormalForm } from '../sg/start/start-normal-form';
 import { DataService } from '../sg/state/data-service';
 import { ZgDataService } from '../zg/core/zg-data-service';
 
@@ -85,6 +86,10 @@ export function createServices(platform: Platform, state: StateWrapper = plain) 
       soundService,
     ),
   );
+  // the guide's start form, one for the app; the start page builds its own
+  const startNormalForm: StartNormalForm = w(
+    new StartNormalForm({ dataService, overallService, rulesService, teamService, qsModeService }),
+  );
 
   return {
     platform,
@@ -109,6 +114,7 @@ export function createServices(platform: Platform, state: StateWrapper = plain) 
     fightService,
     rulesService,
     taskService,
+    startNormalForm,
   };
 }
 

@@ -18,7 +18,15 @@ export interface UpdateInfo {
 export class UpdateService {
   updateData: { show: boolean; result: UpdateInfo } = {
     show: false,
-    result: { title: '', description: '', buttonText: '', url: '', version: '', canContinue: true, noTipsButton: true },
+    result: {
+      title: '',
+      description: '',
+      buttonText: '',
+      url: '',
+      version: '',
+      canContinue: true,
+      noTipsButton: true,
+    },
   };
 
   constructor(

@@ -1,3 +1,4 @@
+import { deepFreeze } from '../../core/deep-freeze';
 import type { EndingKey } from './endings';
 import type {
   FightHookTexts,
@@ -182,6 +183,39 @@ const Tz: QuestTexts = {
   yx6: '兵力减少',
   yx7: '失去物品：神秘书信',
 };
+
+/** Chain lines that have no key of their own: the spear lineage, the war elephant, 吕布 in elite mode. */
+export interface ChainTexts {
+  /** The spear lineage, told by 赵云 (104), 张绣 (671) or 张任 (452) in his own words. */
+  qitanTold: Readonly<Record<104 | 671 | 452, string>>;
+  /** The same instruction in the task list. */
+  qitanTask: string;
+  /** 赵云 binds the two pages into his notes. */
+  qitanBook: string;
+  /** 马谡 starts the elephant chain. */
+  masu: string;
+  /** 孟获 asks for himself and his wife in the team. */
+  menghuo: string;
+  /** 诸葛亮 takes the fan and the gold. */
+  zhugeliang: string;
+  /** 吕布's second fall in elite mode, which grants no years. */
+  lvbuElite: string;
+}
+
+export const chainTexts: ChainTexts = deepFreeze<ChainTexts>({
+  qitanTold: {
+    104: '吾与张绣、张任同出一门，共习百鸟朝凤枪法。足下若能胜吾而得亮银枪，胜张绣而得虎头湛金枪，胜张任而得铁枪，便可去寻张绣、张任一叙。',
+    671: '吾与赵子龙、张任同门学艺，共习百鸟朝凤枪法。足下若能胜子龙而得亮银枪，胜吾而得虎头湛金枪，胜张任而得铁枪，可再来寻吾与张任。',
+    452: '吾与赵子龙、张绣师出同门，同习百鸟朝凤枪法。足下若能胜子龙而得亮银枪，胜张绣而得虎头湛金枪，胜吾而得铁枪，可再来寻张绣与吾。',
+  },
+  qitanTask:
+    '赵云、张绣、张任同习百鸟朝凤枪法。战胜赵云获得亮银枪，战胜张绣获得虎头湛金枪，战胜张任获得铁枪，可与张绣、张任对话。',
+  qitanBook: '两份残页合而观之，吾参悟出七探盘蛇枪法，录成笔记，名曰《七探笔录》，赠与足下。',
+  masu: '昔日丞相南征，七擒孟获，终得其心。足下若能战胜孟获或祝融夫人，得其藤甲，可去问孟获。',
+  menghuo: '马谡所言不虚。足下若能让我夫妇二人加入队伍，再携孔明羽扇与百万金钱，可去问丞相。',
+  zhugeliang: '亮只取孔明羽扇与五十万金钱。足下可让孟获夫妇离队，而后再去寻孟获，必有厚礼相赠。',
+  lvbuElite: '神将吕布怒了，翻身上赤兔，化身无双吕布。',
+});
 
 /** Texts of the fight hooks: the rivals' new names, log titles and lifespan lines. */
 const TFz: FightHookTexts = {

@@ -9,7 +9,15 @@ const CAPITALS = [6, 8, 10, 11];
 
 function person(d: D, id = 244, overrides: Partial<Npc> = {}): Npc {
   const npc = d.getNpc(id)!;
-  Object.assign(npc, { force: 80, brains: 40, itemDown: [], itemDownOdds: [], lv: 1, times: 0, ...overrides });
+  Object.assign(npc, {
+    force: 80,
+    brains: 40,
+    itemDown: [],
+    itemDownOdds: [],
+    lv: 1,
+    times: 0,
+    ...overrides,
+  });
   return npc;
 }
 
@@ -23,8 +31,14 @@ function growGame(closed: number[] = []) {
   Object.assign(d.hero, { age: 25, force: 100, brains: 50, member: [101], weapon: 0, armor: 0, horse: 0 });
   for (const npc of d.npcs) Object.assign(npc, { lv: 1, times: 0 });
   d.nowData.nowMapId = 1;
-  d.nowData.activeMaps = d.mapShowes.map((m) => m.id).filter((id) => !CAPITALS.includes(id) && !closed.includes(id));
-  d.nowData.czModeMapNpcs = d.maps.map((city) => ({ id: city.mapid, npcs: [...city.npcs], boss: city.npcs[0] }));
+  d.nowData.activeMaps = d.mapShowes
+    .map((m) => m.id)
+    .filter((id) => !CAPITALS.includes(id) && !closed.includes(id));
+  d.nowData.czModeMapNpcs = d.maps.map((city) => ({
+    id: city.mapid,
+    npcs: [...city.npcs],
+    boss: city.npcs[0],
+  }));
   const here = d.nowData.czModeMapNpcs.find((row) => row.id === 1)!;
   here.npcs = [244, 101];
   here.boss = 244;
@@ -38,16 +52,19 @@ describe('grow-mode fight values', () => {
     { id: 244, lv: 1, challenger: false, factor: 1.24 },
     { id: 402, lv: 1, challenger: false, factor: 1.48 },
     { id: 245, lv: 0, challenger: false, factor: 1 },
-  ])('person $id at level $lv (challenger $challenger) counts × $factor', ({ id, lv, challenger, factor }) => {
-    const { d, s } = growGame();
-    const npc = person(d, id, { lv });
-    const base = 80 * 1000 + (40 * 1000) / 3;
-    expect(s.czModeService.celFightNum(npc, challenger).npcFightNum).toBeCloseTo(base * factor, 6);
-    // the hero's duel value takes no title or post bonus
-    d.hero.wwAddForce = 50;
-    d.hero.mainNpc1Add = 50;
-    expect(s.czModeService.celFightNum(npc).heroFightNum).toBeCloseTo(100 * 1000 + (50 * 1000) / 3, 6);
-  });
+  ])(
+    'person $id at level $lv (challenger $challenger) counts × $factor',
+    ({ id, lv, challenger, factor }) => {
+      const { d, s } = growGame();
+      const npc = person(d, id, { lv });
+      const base = 80 * 1000 + (40 * 1000) / 3;
+      expect(s.czModeService.celFightNum(npc, challenger).npcFightNum).toBeCloseTo(base * factor, 6);
+      // the hero's duel value takes no title or post bonus
+      d.hero.wwAddForce = 50;
+      d.hero.mainNpc1Add = 50;
+      expect(s.czModeService.celFightNum(npc).heroFightNum).toBeCloseTo(100 * 1000 + (50 * 1000) / 3, 6);
+    },
+  );
 
   it('lets a weaker hero of 18 win on bonuses past 1', () => {
     const { d, s, random } = growGame();
@@ -126,7 +143,10 @@ describe('fightWinCheck', () => {
     s.czModeService.fightWinCheck(person(d, 245));
     const zuoCi = person(d, 421);
     s.czModeService.fightWinCheck(zuoCi);
-    expect(d.nowData.gameOver).toEqual({ isGameOver: true, gameOverResult: '战胜' + zuoCi.name + '，三国无敌。' });
+    expect(d.nowData.gameOver).toEqual({
+      isGameOver: true,
+      gameOverResult: '战胜' + zuoCi.name + '，三国无敌。',
+    });
     expect([d.getKey(118)!.value, d.getKey(119)!.value]).toEqual([1, 1]);
   });
 });
@@ -141,23 +161,26 @@ describe('the mountain bandit', () => {
     { age: 30, tier: 67.5 / 68, title: '山越 · 宗帅', gold: 1500, team: 1250 },
     { age: 24, tier: 67.5 / 68, title: '山越 · 帅', gold: 800, team: 700 },
     { age: 24, tier: 0, title: '山越', gold: 100, team: 100 },
-  ])('at age $age draws its tier, two names, a drop list and an odds list', ({ age, tier, title, gold, team }) => {
-    const { d, s, random } = growGame();
-    d.hero.age = age;
-    s.czModeService.addShanyue();
-    s.czModeService.addShanyue();
-    expect(d.npcs.filter((npc) => npc.npcid === 2001)).toHaveLength(1);
-    d.nowData.mapNpcs = [];
-    random.push(tier, 0.5, 0.5, 0.01, 0.99, 0.99, 0);
-    s.czModeService.addShanyueToMap();
-    const bandit = d.getNpc(2001)!;
-    expect(d.nowData.syName).toBe(title);
-    expect(bandit.name).toHaveLength(3);
-    expect([bandit.gold, bandit.teamfightnum]).toEqual([gold, team]);
-    const row = s.czModeService.shanyueDown.find((t) => t.gold === gold)!;
-    expect(bandit.itemDown).toEqual(row.itemDown[row.itemDown.length - 1]);
-    expect(bandit.itemDownOdds).toEqual(row.itemOdds[0]);
-    expect(d.nowData.mapNpcs).toEqual([{ id: 2001, letter: false, fight: false, npc: bandit }]);
-    expect(random.left()).toBe(0);
-  });
+  ])(
+    'at age $age draws its tier, two names, a drop list and an odds list',
+    ({ age, tier, title, gold, team }) => {
+      const { d, s, random } = growGame();
+      d.hero.age = age;
+      s.czModeService.addShanyue();
+      s.czModeService.addShanyue();
+      expect(d.npcs.filter((npc) => npc.npcid === 2001)).toHaveLength(1);
+      d.nowData.mapNpcs = [];
+      random.push(tier, 0.5, 0.5, 0.01, 0.99, 0.99, 0);
+      s.czModeService.addShanyueToMap();
+      const bandit = d.getNpc(2001)!;
+      expect(d.nowData.syName).toBe(title);
+      expect(bandit.name).toHaveLength(3);
+      expect([bandit.gold, bandit.teamfightnum]).toEqual([gold, team]);
+      const row = s.czModeService.shanyueDown.find((t) => t.gold === gold)!;
+      expect(bandit.itemDown).toEqual(row.itemDown[row.itemDown.length - 1]);
+      expect(bandit.itemDownOdds).toEqual(row.itemOdds[0]);
+      expect(d.nowData.mapNpcs).toEqual([{ id: 2001, letter: false, fight: false, npc: bandit }]);
+      expect(random.left()).toBe(0);
+    },
+  );
 });

@@ -158,17 +158,20 @@ describe('regular fights: troops, gold and stamina', () => {
     { fu: 183, tianfu: 1, cate: 1, draws: [0], win: 16, loss: 36 },
     { fu: 183, tianfu: 0, cate: 2, draws: [], win: 20, loss: 40 },
     { fu: 0, tianfu: 1, cate: 2, draws: [], win: 17, loss: 37 },
-  ])('stamina with talisman $fu, talent $tianfu, kind $cate: $win won, $loss lost', ({ fu, tianfu, cate, draws, win, loss }) => {
-    const won = setup({ hero: { fu, tianfu }, cate });
-    const wonFight = won.resolve([0.1, ...draws, 0]);
-    expect(won.d.hero.hp).toBe(100 - win);
-    expect(wonFight.fightOverHtmlCache[3]).toBe(p('体力减少: ' + hp(win)));
-    const lost = setup({ hero: { fu, tianfu }, cate, values: [100, 200] });
-    const lostFight = lost.resolve([0, ...draws, 0]);
-    expect(lost.d.hero.hp).toBe(100 - loss);
-    // the lost fight's line keeps the full cost
-    expect(lostFight.fightOverHtmlCache[3]).toBe(p('体力减少: ' + hp(40)));
-  });
+  ])(
+    'stamina with talisman $fu, talent $tianfu, kind $cate: $win won, $loss lost',
+    ({ fu, tianfu, cate, draws, win, loss }) => {
+      const won = setup({ hero: { fu, tianfu }, cate });
+      const wonFight = won.resolve([0.1, ...draws, 0]);
+      expect(won.d.hero.hp).toBe(100 - win);
+      expect(wonFight.fightOverHtmlCache[3]).toBe(p('体力减少: ' + hp(win)));
+      const lost = setup({ hero: { fu, tianfu }, cate, values: [100, 200] });
+      const lostFight = lost.resolve([0, ...draws, 0]);
+      expect(lost.d.hero.hp).toBe(100 - loss);
+      // the lost fight's line keeps the full cost
+      expect(lostFight.fightOverHtmlCache[3]).toBe(p('体力减少: ' + hp(40)));
+    },
+  );
 
   it('records the gold maximum and the time it first reached ten million', () => {
     const b = setup({ hero: { gold: 9_999_800 } });
@@ -194,12 +197,15 @@ describe('regular fights: affinity, hooks, narration and the save', () => {
     { member: [], npcId: 244, heart: 50, draws: [], after: 40.3, country: 1 },
     { member: [], npcId: 244, heart: 50, draws: [], after: 44.8, country: 0, npcCountry: 3 },
     { member: [], npcId: 244, heart: 3, draws: [], after: 0, country: 0 },
-  ])('affinity of person $npcId from $heart to $after', ({ member, npcId, heart, draws, after, country = 0, npcCountry = 1 }) => {
-    const b = setup({ npcId, hero: { member, country }, npc: { heart, country: npcCountry } });
-    b.resolve([0.1, ...draws, 0]);
-    expect(b.npc.heart).toBeCloseTo(after, 9);
-    expect(b.d.getKey(63)!.value).toBe(country === npcCountry ? 1 : 0);
-  });
+  ])(
+    'affinity of person $npcId from $heart to $after',
+    ({ member, npcId, heart, draws, after, country = 0, npcCountry = 1 }) => {
+      const b = setup({ npcId, hero: { member, country }, npc: { heart, country: npcCountry } });
+      b.resolve([0.1, ...draws, 0]);
+      expect(b.npc.heart).toBeCloseTo(after, 9);
+      expect(b.d.getKey(63)!.value).toBe(country === npcCountry ? 1 : 0);
+    },
+  );
 
   it.each([
     { cate: 1, values: [200, 100], calls: ['win 244', 'errand 244'], wins: [244], fails: [] },
@@ -350,12 +356,15 @@ describe('drops', () => {
     { npcId: 452, item: 38, counter: 97, before: 0, after: 1 },
     { npcId: 129, item: 90, counter: 120, before: 1, after: 2 },
     { npcId: 505, item: 90, counter: 120, before: 0, after: 0 },
-  ])('person $npcId dropping $item sets counter $counter to $after', ({ npcId, item, counter, before, after }) => {
-    const b = setup({ npcId, npc: { itemDown: [item], itemDownOdds: [40] } });
-    b.d.getKey(counter)!.value = before;
-    b.resolve([0.1, 0, 0]);
-    expect(b.d.getKey(counter)!.value).toBe(after);
-  });
+  ])(
+    'person $npcId dropping $item sets counter $counter to $after',
+    ({ npcId, item, counter, before, after }) => {
+      const b = setup({ npcId, npc: { itemDown: [item], itemDownOdds: [40] } });
+      b.d.getKey(counter)!.value = before;
+      b.resolve([0.1, 0, 0]);
+      expect(b.d.getKey(counter)!.value).toBe(after);
+    },
+  );
 
   it('may give the silver talisman once after 400 wins, without counting it a drop', () => {
     const early = setup();
@@ -377,7 +386,10 @@ describe('the end of a run and the rescue by the main general', () => {
     const b = setup({ hero: { hp: 15 } });
     b.resolve([0.1, 0]);
     expect(b.d.hero.hp).toBe(0);
-    expect(b.d.nowData.gameOver).toEqual({ isGameOver: true, gameOverResult: '与' + name(b) + '(不堪一击)战斗，体力不支' });
+    expect(b.d.nowData.gameOver).toEqual({
+      isGameOver: true,
+      gameOverResult: '与' + name(b) + '(不堪一击)战斗，体力不支',
+    });
     expect(b.d.showData.pop.gameOver).toBe(false);
   });
 
@@ -397,23 +409,26 @@ describe('the end of a run and the rescue by the main general', () => {
     { main: 102, used: 0, tianfu: 10, r: [0.99], saved: true },
     { main: 102, used: 1, tianfu: 10, r: [], saved: false },
     { main: 103, used: 0, tianfu: 10, r: [], saved: false },
-  ])('main general $main (rescue used $used, talent $tianfu) saves: $saved', ({ main, used, tianfu, r, saved }) => {
-    const b = setup({ hero: { troops: 100, mainNpc1: main, member: [main], tianfu }, values: [100, 140] });
-    b.d.getKey(24)!.value = used;
-    const fight = b.resolve([0, ...r, 0]);
-    expect(b.d.nowData.gameOver.isGameOver).toBe(!saved);
-    if (!saved) return;
-    const general = b.d.getNpc(main)!;
-    expect(b.d.hero.troops).toBe(1.0006547);
-    expect(b.d.getKey(24)!.value).toBe(1);
-    expect([general.heart, general.showOdds]).toEqual([0, 10]);
-    expect(b.d.hero.member).not.toContain(main);
-    expect(b.d.hero.mainNpc1).toBe(0);
-    expect(fight.fightOverHtmlCache.at(-1)).toBe(
-      '<br/><div class="text-anim color-name"><p>关羽大吼：不妙，主公快走！</p>' +
-        '<p>吼罢独自拍马冲向后方，拦住追兵。</p><p>侥幸逃脱之后，关羽却已不知所踪。</p></div>',
-    );
-  });
+  ])(
+    'main general $main (rescue used $used, talent $tianfu) saves: $saved',
+    ({ main, used, tianfu, r, saved }) => {
+      const b = setup({ hero: { troops: 100, mainNpc1: main, member: [main], tianfu }, values: [100, 140] });
+      b.d.getKey(24)!.value = used;
+      const fight = b.resolve([0, ...r, 0]);
+      expect(b.d.nowData.gameOver.isGameOver).toBe(!saved);
+      if (!saved) return;
+      const general = b.d.getNpc(main)!;
+      expect(b.d.hero.troops).toBe(1.0006547);
+      expect(b.d.getKey(24)!.value).toBe(1);
+      expect([general.heart, general.showOdds]).toEqual([0, 10]);
+      expect(b.d.hero.member).not.toContain(main);
+      expect(b.d.hero.mainNpc1).toBe(0);
+      expect(fight.fightOverHtmlCache.at(-1)).toBe(
+        '<br/><div class="text-anim color-name"><p>关羽大吼：不妙，主公快走！</p>' +
+          '<p>吼罢独自拍马冲向后方，拦住追兵。</p><p>侥幸逃脱之后，关羽却已不知所踪。</p></div>',
+      );
+    },
+  );
 });
 
 describe('the doctors', () => {
@@ -562,7 +577,13 @@ describe('grow-mode fights', () => {
     { t: 600, cate: 1, hero: {}, draws: [0.5], shown: 53, cost: 53 },
     { t: 100, cate: 1, hero: {}, draws: [0.5], shown: 38, cost: 38 },
   ])('a loss to team value $t (kind $cate) costs $cost stamina', ({ t, cate, hero, draws, shown, cost }) => {
-    const b = setup({ mode: 8, cate, hero: { hp: 500, ...hero }, npc: { teamfightnum: t }, values: [100, 200] });
+    const b = setup({
+      mode: 8,
+      cate,
+      hero: { hp: 500, ...hero },
+      npc: { teamfightnum: t },
+      values: [100, 200],
+    });
     const fight = b.resolve([0, ...draws, 0]);
     expect(fight.fightOverHtmlCache).toEqual([
       p('白白被' + name(b) + '打败了'),
@@ -588,7 +609,10 @@ describe('wars', () => {
     const row = b.d.getWar(id)!;
     const E = row.troops * 1.5;
     b.d.hero.troops = H(E);
-    b.d.showData.war = { name: b.d.normalData.warName[id], warData: row as unknown as Record<string, unknown> };
+    b.d.showData.war = {
+      name: b.d.normalData.warName[id],
+      warData: row as unknown as Record<string, unknown>,
+    };
     b.d.fightShow.isWar = true;
     return { ...b, row, E };
   }

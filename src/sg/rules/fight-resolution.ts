@@ -230,7 +230,8 @@ export class FightResolution {
     const hero = d.hero.name;
     const npc = this.npc.name;
     const [attacker, defender] = cate === 2 ? [npc, hero] : [hero, npc];
-    d.fightShow.fightTitle = (d.normalData.fightCateName[cate] ?? '') + ' [' + attacker + '->' + defender + ']';
+    d.fightShow.fightTitle =
+      (d.normalData.fightCateName[cate] ?? '') + ' [' + attacker + '->' + defender + ']';
   }
 
   /** The regular modes. */
@@ -274,7 +275,8 @@ export class FightResolution {
     const npc = this.npc;
     const m = outcome.muchPercent;
     const T = d.getNpcTroops(npc);
-    const loss = m < 0.1 ? Math.floor(T / 15) : m < 0.2 ? Math.floor(T / 30) : m < 0.3 ? Math.floor(T / 45) : 0;
+    const loss =
+      m < 0.1 ? Math.floor(T / 15) : m < 0.2 ? Math.floor(T / 30) : m < 0.3 ? Math.floor(T / 45) : 0;
     const gold = this.winGold();
     const cost = this.staminaCost(20);
     const out = this.fightOverHtmlCache;
@@ -324,7 +326,13 @@ export class FightResolution {
     const T = d.getNpcTroops(npc);
     const G = npc.gold * this.fightGlodX;
     const loss =
-      m < 0.1 ? Math.floor(T / 40) : m < 0.2 ? Math.floor(T / 30) : m < 0.3 ? Math.floor(T / 15) : Math.floor(T / 10);
+      m < 0.1
+        ? Math.floor(T / 40)
+        : m < 0.2
+          ? Math.floor(T / 30)
+          : m < 0.3
+            ? Math.floor(T / 15)
+            : Math.floor(T / 10);
     const out = this.fightOverHtmlCache;
     out.push(line(this.heroName + '被' + this.npcName + '打败了'));
     out.push(line('金钱减少: ' + span('color-gold', Math.floor(G / 2))));
@@ -354,7 +362,9 @@ export class FightResolution {
         this.fightOverHtmlCache.push(rescue.html);
       } else {
         hero.troops = 0;
-        this.endRun(this.fightCate === 2 ? this.causeWith(d.SU.GOwd.w6, true) : this.causeWith(d.SU.GOwd.w7, false));
+        this.endRun(
+          this.fightCate === 2 ? this.causeWith(d.SU.GOwd.w6, true) : this.causeWith(d.SU.GOwd.w7, false),
+        );
       }
     }
   }
@@ -484,7 +494,9 @@ export class FightResolution {
         out.push(rescue.html);
       } else {
         hero.jing = 0;
-        this.endRun(this.fightCate === 2 ? this.causeWith(d.SU.GOwd.w12, true) : this.causeWith(d.SU.GOwd.w13, false));
+        this.endRun(
+          this.fightCate === 2 ? this.causeWith(d.SU.GOwd.w12, true) : this.causeWith(d.SU.GOwd.w13, false),
+        );
       }
     }
     return { fightResult: outcome.fightResult, usedJi: !!outcome.usedJi };
@@ -671,7 +683,8 @@ export class FightResolution {
   private staminaCost(base: number): number {
     const hero = this.d.hero;
     let cost = base;
-    if (hero.fu === JADE_TALISMAN && this.fightCate === 1) cost -= Math.floor((13 * randomFraction()) / 3) + 1;
+    if (hero.fu === JADE_TALISMAN && this.fightCate === 1)
+      cost -= Math.floor((13 * randomFraction()) / 3) + 1;
     if (hero.tianfu === 1) cost -= 3;
     return cost;
   }
@@ -719,7 +732,10 @@ export class FightResolution {
   }
 
   private lossLog(): void {
-    this.d.addMsg('战斗', span('color-name', this.heroName) + '被' + span('color-name', this.npcName + '打败了'));
+    this.d.addMsg(
+      '战斗',
+      span('color-name', this.heroName) + '被' + span('color-name', this.npcName + '打败了'),
+    );
   }
 
   private narrate(script: readonly string[]): void {
@@ -795,7 +811,8 @@ export class FightResolution {
     if (npcId === 104 && itemId === 25) this.setCounter(95, this.counter(95) + 1);
     else if (npcId === 671 && itemId === 37) this.setCounter(96, this.counter(96) + 1);
     else if (npcId === 452 && itemId === 38) this.setCounter(97, this.counter(97) + 1);
-    else if ((npcId === 129 || npcId === 505) && itemId === 90 && this.counter(120) === 1) this.setCounter(120, 2);
+    else if ((npcId === 129 || npcId === 505) && itemId === 90 && this.counter(120) === 1)
+      this.setCounter(120, 2);
   }
 
   // ---- wars and patrols ------------------------------------------------------------------------
@@ -943,7 +960,8 @@ export class FightResolution {
   }
 
   playClosingSound(): void {
-    if (this.kind === 'person' && this.isFightWin && this.isFightWinWithItem) this.sound.playSoundWinWithItem();
+    if (this.kind === 'person' && this.isFightWin && this.isFightWinWithItem)
+      this.sound.playSoundWinWithItem();
     else if (this.isFightWin) this.sound.playSoundWin();
     else this.sound.playSoundFail();
   }
@@ -1016,4 +1034,3 @@ export class FightResolution {
     else this.d.keys.push({ id, value });
   }
 }
-

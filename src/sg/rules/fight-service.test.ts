@@ -44,7 +44,14 @@ describe('FightService fight values', () => {
     const B = 50;
     const R = 1000;
     const expected =
-      F * 1000 + 10 * B + (R / 10) * B + (W * F) / 1.3 + (A * F) / 1.35 + 3.1 * R + 3.1 * T * B + 1.75 * F * M;
+      F * 1000 +
+      10 * B +
+      (R / 10) * B +
+      (W * F) / 1.3 +
+      (A * F) / 1.35 +
+      3.1 * R +
+      3.1 * T * B +
+      1.75 * F * M;
     expect(s.fightService.celFightNum(person(d)).heroFightNum).toBeCloseTo(expected, 6);
   });
 
@@ -53,14 +60,29 @@ describe('FightService fight values', () => {
     { mode: 5, name: 'survival', W: 1.65, troops: 5, team: 6.2, mount: 1.35 },
   ])('rates a civil hero in $name mode with its own divisors', ({ mode, W: div, troops, team, mount }) => {
     const { d, s } = bootRules(mode);
-    plainHero(d, { force: 40, brains: 90, mainNpc2Add: 10, weapon: 21, armor: 81, horse: 131, member: [101] });
+    plainHero(d, {
+      force: 40,
+      brains: 90,
+      mainNpc2Add: 10,
+      weapon: 21,
+      armor: 81,
+      horse: 131,
+      member: [101],
+    });
     const T = d.getNpc(101)!.teamfightnum;
     const F = 40;
     const B = 100;
     const R = 1000;
     const [W, A, M] = [effect(d, 21), effect(d, 81), effect(d, 131)];
     const expected =
-      B * 1000 + 10 * F + (R / 10) * B + (W * B) / div + (A * B) / div + troops * R + team * T * B + mount * F * M;
+      B * 1000 +
+      10 * F +
+      (R / 10) * B +
+      (W * B) / div +
+      (A * B) / div +
+      troops * R +
+      team * T * B +
+      mount * F * M;
     expect(s.fightService.celFightNum(person(d)).heroFightNum).toBeCloseTo(expected, 6);
   });
 
@@ -82,7 +104,8 @@ describe('FightService fight values', () => {
   ])('talent $tianfu2 raises the weapon by ×$W and the armour by ×$A', ({ tianfu2, W, A }) => {
     const { d, s } = bootRules(2);
     plainHero(d, { weapon: 21, armor: 81, tianfu2 });
-    const expected = plainValue(100, 50, 1000) + (effect(d, 21) * W * 100) / 1.3 + (effect(d, 81) * A * 100) / 1.35;
+    const expected =
+      plainValue(100, 50, 1000) + (effect(d, 21) * W * 100) / 1.3 + (effect(d, 81) * A * 100) / 1.35;
     expect(s.fightService.celFightNum(person(d)).heroFightNum).toBeCloseTo(expected, 6);
   });
 

@@ -39,7 +39,14 @@ describe('HeroModeService duel values', () => {
     const Lo = 50;
     const K = 1000;
     const expected =
-      Hi * K + (Lo * K) / 3 + (W * Hi) / 2 + (A * Hi) / 2 + 2 * Hi * M + (W * Lo) / 10 + (A * Lo) / 10 + 0.4 * Lo * M;
+      Hi * K +
+      (Lo * K) / 3 +
+      (W * Hi) / 2 +
+      (A * Hi) / 2 +
+      2 * Hi * M +
+      (W * Lo) / 10 +
+      (A * Lo) / 10 +
+      0.4 * Lo * M;
     expect(s.heroModeService.celFightNum(person(d)).heroFightNum).toBeCloseTo(expected, 6);
   });
 

@@ -18,12 +18,13 @@ import {
 } from './fight-maths';
 
 /** Counters raised the first time the hero, attacking, beats one of these in a city. */
-const FIRST_BEATEN_COUNTERS: ReadonlyArray<readonly [counter: number, persons: readonly number[]]> = deepFreeze([
-  [79, [101, 201]],
-  [87, [101, 201, 301]],
-  [90, [402]],
-  [111, [102]],
-] as const);
+const FIRST_BEATEN_COUNTERS: ReadonlyArray<readonly [counter: number, persons: readonly number[]]> =
+  deepFreeze([
+    [79, [101, 201]],
+    [87, [101, 201, 301]],
+    [90, [402]],
+    [111, [102]],
+  ] as const);
 
 /** Counters of notable drops, whoever drops them. */
 const ITEM_COUNTERS: ReadonlyArray<readonly [item: number, counter: number]> = deepFreeze([

@@ -26,10 +26,13 @@ afterEach(() => {
  */
 function game(speed: number, mode = 2) {
   const random = scripted();
-  const s = createServices(createMemoryPlatform({ random, now: () => Date.parse('2024-05-01T00:00:00.000Z') }), {
-    wrap: (value) => reactive(value) as typeof value,
-    unwrap: (value) => toRaw(value),
-  });
+  const s = createServices(
+    createMemoryPlatform({ random, now: () => Date.parse('2024-05-01T00:00:00.000Z') }),
+    {
+      wrap: (value) => reactive(value) as typeof value,
+      unwrap: (value) => toRaw(value),
+    },
+  );
   const d = s.dataService;
   d.getSetting(1)!.value = speed;
   d.getSetting(2)!.value = mode;
@@ -123,27 +126,30 @@ describe('the fight popup paces a person fight', () => {
     w.unmount();
   });
 
-  it.each(SPEEDS)('with a skill at speed %i shows its name, and that the fight was lost all the same', async (speed) => {
-    const { s, d, random, sounds } = game(speed, 4);
-    Object.assign(d.hero, { ji: 241, jiName: '奇袭' });
-    vi.spyOn(s.heroModeService, 'celFightNum').mockReturnValue({ heroFightNum: 100, npcFightNum: 200 });
-    // outcome, the skill's draw, narration
-    random.push(0, 0, 0);
-    d.showData.pop.fight = true;
-    const w = host(s);
-    const S = 90 * speed;
-    await wait(0.3 * S + 4 * S);
-    expect(lines(w)).toHaveLength(5);
-    await wait(1.5 * S);
-    expect(lines(w).at(-1)).toBe('奇袭');
-    await wait(1.5 * S);
-    expect(lines(w).at(-1)).toBe('还是输了！');
-    await wait(S);
-    expect(d.fightShow.fightOver).toBe(true);
-    await wait((4 * S) / 4 + S);
-    expect(sounds).toEqual(['playSoundFail']);
-    w.unmount();
-  });
+  it.each(SPEEDS)(
+    'with a skill at speed %i shows its name, and that the fight was lost all the same',
+    async (speed) => {
+      const { s, d, random, sounds } = game(speed, 4);
+      Object.assign(d.hero, { ji: 241, jiName: '奇袭' });
+      vi.spyOn(s.heroModeService, 'celFightNum').mockReturnValue({ heroFightNum: 100, npcFightNum: 200 });
+      // outcome, the skill's draw, narration
+      random.push(0, 0, 0);
+      d.showData.pop.fight = true;
+      const w = host(s);
+      const S = 90 * speed;
+      await wait(0.3 * S + 4 * S);
+      expect(lines(w)).toHaveLength(5);
+      await wait(1.5 * S);
+      expect(lines(w).at(-1)).toBe('奇袭');
+      await wait(1.5 * S);
+      expect(lines(w).at(-1)).toBe('还是输了！');
+      await wait(S);
+      expect(d.fightShow.fightOver).toBe(true);
+      await wait((4 * S) / 4 + S);
+      expect(sounds).toEqual(['playSoundFail']);
+      w.unmount();
+    },
+  );
 
   it('plays the item sound after a drop, even when the popup was closed before the end', async () => {
     const { s, d, random, npc, sounds } = game(1);

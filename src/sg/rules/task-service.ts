@@ -10,16 +10,15 @@ import type { FightService } from './fight-service';
 import type { HeroModeService } from './hero-mode-service';
 import type { JoinService } from './join-service';
 import type { SurvivalTargetRules } from './mode-rules';
+import { QuestChains } from './quest-chains';
+import { RivalHooks } from './rival-hooks';
+import { addCounter, counterValue, setCounter } from './run-counters';
 import { SHANYUE_NPC } from './shanyue-npc';
+import { addTask, deleteTask, noStep, taskP, type TaskStepResult } from './task-list';
 import type { TeamService } from './team-service';
 import { withoutTags } from './without-tags';
 
-/** What a quest, errand or recruit step hands back to the talk. */
-export interface TaskStepResult {
-  /** The step happened. */
-  isTask: boolean;
-  html: string;
-}
+export type { TaskStepResult } from './task-list';
 
 /** The doctors: never the addressee or the target of an errand. */
 const DOCTORS: readonly number[] = Object.freeze([481, 482, 483]);
@@ -44,15 +43,20 @@ const CHALLENGE_ID_BASE = 20000;
 /** Hero mode looks for addressees this many moves around the current city. */
 const LETTER_REACH = 3;
 
-const noStep = (): TaskStepResult => ({ isTask: false, html: '' });
+const ITEM_TARGETS: readonly string[] = Object.freeze(['weapon', 'armor', 'horse', 'else']);
+
 const line = (cls: string, text: string): string => `<p class="${cls}">${text}</p>`;
 
 /**
- * Talking with persons: the person sheet, one talk with its affinity gain and stamina cost, and
- * the errands persons hand out during talk. Quest chains hook in through `npcTalkTasks` and the
- * fight hooks below.
+ * Talking with persons: the person sheet, one talk with its affinity gain and stamina cost, the
+ * errands persons hand out during talk, and the quest chains and rivals, whose talk steps run in
+ * `npcTalkTasks` and whose fight hooks the fight popup calls (the chains live in ./quest-chains,
+ * the rivals and doctors in ./rival-hooks).
  */
 export class TaskService {
+  private chains: QuestChains;
+  private rivals: RivalHooks;
+
   constructor(
     public d: DataService,
     private teamService: TeamService,
@@ -62,7 +66,10 @@ export class TaskService {
     private cz: CzModeService,
     private qms: SurvivalTargetRules,
     private sound: SoundService,
-  ) {}
+  ) {
+    this.chains = new QuestChains(d, teamService, qms);
+    this.rivals = new RivalHooks(d, fightService, hms, teamService);
+  }
 
   // ---- the person sheet ------------------------------------------------------------------------
 
@@ -146,7 +153,7 @@ export class TaskService {
       bonus = Math.floor(3 * randomFraction()) + Math.floor(1000 * randomFraction()) / 1000000;
     } else if (
       npc.sex === 2 &&
-      this.keyValue(BEAUTY_SCROLL_KEY) === 0 &&
+      counterValue(this.d, BEAUTY_SCROLL_KEY) === 0 &&
       !now.talkWomen.includes(npc.npcid)
     ) {
       this.countWoman(npc);
@@ -245,7 +252,7 @@ export class TaskService {
     const women = d.nowData.talkWomen;
     women.push(npc.npcid);
     if (women.length >= AppConfig.womenNum) {
-      this.setKey(BEAUTY_SCROLL_KEY, 1);
+      setCounter(this.d, BEAUTY_SCROLL_KEY, 1);
       d.npcShow.talkHtml +=
         line('color-name', '见识三国美人，有感而发，绘制《三国美人图》。') +
         line('color-name', '获得：《三国美人图》。');
@@ -262,19 +269,97 @@ export class TaskService {
 
   // ---- quest chains ----------------------------------------------------------------------------
 
-  /** The quest step of a person. The chains are not written yet: no person has a step. */
-  npcTalkTasks(_npcId: number): TaskStepResult {
-    return noStep();
+  /** The quest step of a person; survival mode then tests the item targets, as a step may give one. */
+  npcTalkTasks(npcId: number): TaskStepResult {
+    const result = this.chains.talk(npcId);
+    if (this.d.isQS) for (const kind of ITEM_TARGETS) this.qms.checkTarget(kind);
+    return result;
   }
 
-  /** Quest hooks after the hero won an attack on a person; no chain reacts yet. */
-  npcFightWin(_npcId: number): void {}
+  /** The hooks of a won attack on a person (for a doctor: of a visit that went well). */
+  npcFightWin(npcId: number): void {
+    const chains = this.chains;
+    switch (npcId) {
+      case 103:
+        return chains.WOzhangFei();
+      case 402:
+        return this.WOlvBu(npcId);
+      case 421:
+        return this.WOzuoCi(npcId);
+      case 108:
+        return this.WOzhugeLiang(npcId);
+      case 481:
+        return this.WOhuaTuo(npcId);
+      case 482:
+        return this.WOzhangZhongjing(npcId);
+      case 483:
+        return this.WOdongFeng(npcId);
+      case 431:
+        return chains.WOyuanShao();
+      case 205:
+        return chains.WOxuZhu();
+      case 232:
+        return chains.WOyuJin();
+      case 216:
+        return chains.WOzhangHe();
+      case 235:
+        return chains.WOcaoHong();
+      case 608:
+        return chains.WOhuangZu();
+      case 102:
+        return chains.WOguanYu();
+      case 101:
+        return chains.WOliuBei();
+      case 201:
+        return chains.WOcaoCao();
+      case 401:
+        return chains.WOdongZhuo();
+    }
+  }
 
-  /** Quest hooks after the hero lost an attack on a person; no chain reacts yet. */
-  npcFightFail(_npcId: number): void {}
+  /** The hooks of a lost attack on a person. */
+  npcFightFail(npcId: number): void {
+    if (npcId === 103) this.chains.FOzhangFei();
+    else if (npcId === 401) this.chains.FOdongZhuo();
+  }
 
-  /** A quest item dropped from a person; no chain reacts yet. */
-  ifTaskItem(_npcId: number, _itemId: number): void {}
+  /** A quest item dropped from a person. */
+  ifTaskItem(npcId: number, itemId: number): void {
+    this.chains.ifTaskItem(npcId, itemId);
+  }
+
+  // ---- rivals and doctors ----------------------------------------------------------------------
+
+  WOlvBu(npcId: number): void {
+    this.rivals.WOlvBu(npcId);
+  }
+
+  WOzuoCi(npcId: number): void {
+    this.rivals.WOzuoCi(npcId);
+  }
+
+  /** The Wei tally counts the win first, in every mode; then the rival grows. */
+  WOzhugeLiang(npcId: number): void {
+    this.chains.WOzhugeLiang();
+    this.rivals.WOzhugeLiang(npcId);
+  }
+
+  WOhuaTuo(npcId: number): void {
+    this.rivals.WOhuaTuo(npcId);
+  }
+
+  WOzhangZhongjing(npcId: number): void {
+    this.rivals.WOzhangZhongjing(npcId);
+  }
+
+  WOdongFeng(npcId: number): void {
+    this.rivals.WOdongFeng(npcId);
+  }
+
+  /** 吕布 beat the hero in his challenge; the fight adds `html` to its closing lines. */
+  vsFOlvBu(npcId: number): TaskStepResult {
+    return this.rivals.vsFOlvBu(npcId);
+  }
 
   // ---- errands: letters --------------------------------------------------------------------------
 
@@ -458,25 +543,16 @@ export class TaskService {
 
   /** Writes a task entry, over the one with the same id. */
   addTask(id: number, title: string, desc: string): void {
-    const tasks = this.d.nowData.tasks;
-    const entry = tasks.find((row) => row.id === id);
-    if (entry) {
-      entry.title = title;
-      entry.desc = desc;
-    } else {
-      tasks.push({ id, title, desc });
-    }
+    addTask(this.d.nowData, id, title, desc);
   }
 
   deleteTask(id: number): void {
-    const tasks = this.d.nowData.tasks;
-    const at = tasks.findIndex((row) => row.id === id);
-    if (at >= 0) tasks.splice(at, 1);
+    deleteTask(this.d.nowData, id);
   }
 
   /** One line of a quest or errand fragment; `html` is already escaped. */
   taskP(html: string): string {
-    return line('color-name fz-bigger', html);
+    return taskP(html);
   }
 
   // ---- errand helpers --------------------------------------------------------------------------
@@ -493,7 +569,7 @@ export class TaskService {
     const d = this.d;
     const html = this.taskP(escapeHtml(text));
     d.addMsg(escapeHtml(d.SU.h.rw), withoutTags(html), 'lv');
-    this.addKey(DEEDS_KEY, 1);
+    addCounter(this.d, DEEDS_KEY);
     return html;
   }
 
@@ -580,20 +656,6 @@ export class TaskService {
       }
     }
     return order;
-  }
-
-  private keyValue(id: number): number {
-    return Number(this.d.getKey(id)?.value ?? 0);
-  }
-
-  private setKey(id: number, value: number): void {
-    const row = this.d.getKey(id);
-    if (row) row.value = value;
-    else this.d.keys.push({ id, value });
-  }
-
-  private addKey(id: number, amount: number): void {
-    this.setKey(id, this.keyValue(id) + amount);
   }
 }
 

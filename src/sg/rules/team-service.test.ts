@@ -162,6 +162,17 @@ describe('posts', () => {
     expect(rows().map((row) => row.id)).toEqual([martial[0]]);
   });
 
+  it('escapes a name from a save in the appointment toast and the leaving line', () => {
+    const { d, t } = team(3);
+    const { martial } = persons(d);
+    d.getNpc(martial[0])!.name = '<b>x</b>';
+    t.addMember(martial[0]);
+    t.equipNpc(martial[0]);
+    expect(d.showData.tips).toBe('委任&lt;b&gt;x&lt;/b&gt;为主将');
+    t.rmMember(martial[0]);
+    expect(d.nowData.msgBox[0]).toContain('&lt;b&gt;x&lt;/b&gt;离开队伍');
+  });
+
   it('a member without a row cannot be appointed', () => {
     const { d, t } = team(3);
     const { martial } = persons(d);

@@ -1,4 +1,5 @@
 import { deepFreeze } from '../../core/deep-freeze';
+import { escapeHtml } from '../../core/html';
 import type { Npc } from '../data/npcs';
 import type { DataService } from '../state/data-service';
 import type { SurvivalTargetRules } from './mode-rules';
@@ -137,7 +138,7 @@ export class TeamService {
       hero.mainNpc2FightNum = 0;
       hero.mainNpc2Name = '无';
     }
-    d.addMsg('队伍', (d.getNpc(id)?.name ?? '') + '离开队伍', 'hong');
+    d.addMsg('队伍', escapeHtml(d.getNpc(id)?.name ?? '') + '离开队伍', 'hong');
   }
 
   getMembersCateNum(): MembersCateNum {
@@ -205,13 +206,13 @@ export class TeamService {
       hero.mainNpc1Add = this.getNpcAddNum(npc.force);
       hero.mainNpc1Name = npc.name;
       hero.mainNpc1FightNum = npc.teamfightnum;
-      d.showTips('委任' + npc.name + '为主将');
+      d.showTips('委任' + escapeHtml(npc.name) + '为主将');
     } else {
       hero.mainNpc2 = id;
       hero.mainNpc2Add = this.getNpcAddNum(npc.brains);
       hero.mainNpc2Name = npc.name;
       hero.mainNpc2FightNum = npc.teamfightnum;
-      d.showTips('委任' + npc.name + '为军师');
+      d.showTips('委任' + escapeHtml(npc.name) + '为军师');
     }
   }
 

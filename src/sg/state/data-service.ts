@@ -293,6 +293,22 @@ export class DataService {
 
   /** Fills the records from storage, converting the saves of older versions once. */
   async load(): Promise<void> {
+    await this.loadStored();
+    this.relinkCityPersons();
+  }
+
+  /**
+   * A stored run holds the city's persons as copies; the people row must hand out the live rows,
+   * or a talk or fight after a continue would change a copy and be lost.
+   */
+  private relinkCityPersons(): void {
+    for (const entry of this.nowData.mapNpcs ?? []) {
+      const live = this.getNpc(entry.id);
+      if (live) entry.npc = live;
+    }
+  }
+
+  private async loadStored(): Promise<void> {
     const normal = readStored(this.localStorage, SgStorageKeys.SgNewNow);
     if (normal.state === 'absent') {
       await this.loadFromLegacyStore();
@@ -435,6 +451,7 @@ export class DataService {
   /** Copies a save slot into the current run; the slot copy stays as it was. */
   useDatasByName(slot: 'Normal' | 'Play'): void {
     this.refillRun('', deepCopy(this.slotParts(slot)));
+    this.relinkCityPersons();
   }
 
   useNormalDatas(): void {

@@ -29,3 +29,19 @@ describe('person rows in a save', () => {
     expect(second.d.getNpc(101)!.desc.length).toBeGreaterThan(20);
   });
 });
+
+describe('the city persons of a loaded run', () => {
+  it('are the live person rows, so a talk after a continue changes the run', async () => {
+    const first = boot();
+    await first.d.load();
+    const npc = first.d.getNpc(113)!;
+    first.d.nowData.mapNpcs = [{ id: 113, letter: false, fight: false, npc }];
+    first.d.save();
+
+    const second = boot({ storage: storageOf(first.platform) });
+    await second.d.load();
+    expect(second.d.nowData.mapNpcs[0].npc).toBe(second.d.getNpc(113));
+    second.d.useNormalDatas();
+    expect(second.d.nowData.mapNpcs[0].npc).toBe(second.d.getNpc(113));
+  });
+});

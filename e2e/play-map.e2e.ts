@@ -1,0 +1,342 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { boot, storageOf } from '../src/sg/state/fixtures/boot';
+import { GAME_URL, LANDSCAPE, PORTRAIT, SHOTS, launchBrowser } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const HERO = '行远';
+
+/** A hard-mode game in 广陵 (neighbours 下邳, 寿春, 北海, 建业), its people drawn, a few lines logged. */
+async function storedRun(
+  settings: Record<number, number> = {},
+  worn = false,
+): Promise<Record<string, string>> {
+  const { d, platform, services } = boot();
+  await d.load();
+  d.getSetting(2)!.value = 3;
+  // the guide question has been asked
+  d.getSetting(21)!.value = 1;
+  for (const [id, value] of Object.entries(settings)) d.getSetting(Number(id))!.value = value;
+  d.setHardBoolean();
+  Object.assign(d.nowData, { hardId: 3, hardName: '困难', continue: true, nowMapId: 1, mapSize: 'big' });
+  Object.assign(d.hero, { name: HERO, age: 22.25, hp: 900, gold: 45000, troops: 12345, country: 1 });
+  // no war falls due while the test travels
+  for (const war of d.warDatas) war.year += 40;
+  d.markRunStart();
+  services.mapService.initMaps(false);
+  if (worn) {
+    // tired, with two errands under way: the warning colours and both glyphs on the first person
+    d.hero.hp = 30;
+    Object.assign(d.nowData.mapNpcs[0], { letter: true, fight: true });
+  }
+  d.addMsg('提示', '初到广陵。', 'lv');
+  d.save();
+  return storageOf(platform);
+}
+
+/** Seeds local storage once, and makes the random source replayable. */
+async function openWith(storage: Record<string, string>, viewport = PORTRAIT): Promise<Page> {
+  const context = await browser.newContext({ viewport, locale: 'zh-CN' });
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (!sessionStorage.getItem('seeded')) {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      sessionStorage.setItem('seeded', '1');
+    }
+    let a = 20240501;
+    const draw = (): number => {
+      a = (a + 0x6d2b79f5) >>> 0;
+      let t = a;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return (t ^ (t >>> 14)) >>> 0;
+    };
+    const original = crypto.getRandomValues.bind(crypto);
+    crypto.getRandomValues = (<T extends ArrayBufferView | null>(box: T): T => {
+      if (box instanceof Uint32Array) {
+        for (let i = 0; i < box.length; i++) box[i] = draw();
+        return box;
+      }
+      return original(box as never) as T;
+    }) as typeof crypto.getRandomValues;
+  }, storage);
+  const page = await context.newPage();
+  page.setDefaultTimeout(8000);
+  await page.goto(GAME_URL);
+  await page.waitForSelector('[data-page="home-menu"]');
+  await page.waitForSelector('.start-notice', { state: 'detached' });
+  return page;
+}
+
+async function continueGame(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '三国鸿鹄台', exact: true }).click();
+  await page.getByRole('button', { name: /继续游戏 · 经典/ }).click();
+  await page.waitForSelector('[data-page="play"] #city-map');
+  await page.waitForTimeout(400);
+}
+
+interface Seen {
+  nowMapId: number;
+  backMapId: number;
+  mapSize: string;
+  msgBox: string[];
+}
+
+const stored = (page: Page): Promise<Seen> =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('BrightSgVV-NowData')!).nowData);
+
+/** The plane's offsets and the sizes the centring and the drag bounds read. */
+const geometry = (page: Page) =>
+  page.evaluate(() => {
+    const con = document.getElementById('city-map-con')!;
+    const map = document.getElementById('city-map')!;
+    return {
+      left: parseFloat(map.style.left || '0'),
+      top: parseFloat(map.style.top || '0'),
+      transition: map.style.transition,
+      view: { w: con.offsetWidth, h: con.offsetHeight },
+      plane: { w: map.offsetWidth, h: map.offsetHeight },
+    };
+  });
+
+/** Where the centring rule puts the plane for a marker. */
+async function centredOn(page: Page, markerId: string) {
+  return page.evaluate((id) => {
+    const con = document.getElementById('city-map-con')!;
+    const map = document.getElementById('city-map')!;
+    const marker = document.getElementById(id)!;
+    const bound = (v: number, view: number, plane: number) =>
+      Math.max(Math.min(v, 0.333 * plane), view - 1.333 * plane);
+    return {
+      left: bound(
+        con.offsetWidth / 2 - (marker.offsetLeft + marker.offsetWidth / 1.666 / 2),
+        con.offsetWidth,
+        map.offsetWidth,
+      ),
+      top: bound(con.offsetHeight / 2 - marker.offsetTop, con.offsetHeight, map.offsetHeight),
+    };
+  }, markerId);
+}
+
+const reachable = (page: Page) =>
+  page
+    .locator('.city-svg.nearby')
+    .evaluateAll((els) => els.map((el) => Number((el as HTMLElement).dataset.city)));
+
+/** Presses at (x, y), moves by (dx, dy) in a few steps and lets go. */
+async function dragBy(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 4; i++) await page.mouse.move(x + (dx * i) / 4, y + (dy * i) / 4);
+  await page.mouse.up();
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.setViewportSize(PORTRAIT);
+  await page.waitForTimeout(250);
+  await page.screenshot({ path: `${SHOTS}${name}-portrait.png` });
+  await page.setViewportSize(LANDSCAPE);
+  await page.waitForTimeout(250);
+  await page.screenshot({ path: `${SHOTS}${name}-landscape.png` });
+  await page.setViewportSize(PORTRAIT);
+  await page.waitForTimeout(250);
+}
+
+describe('the play page and its city map', () => {
+  it('travels, logs, zooms and drags as a player would, and keeps it all over a reload', async () => {
+    const page = await openWith(await storedRun());
+    await continueGame(page);
+    const map = page.locator('#city-map-con');
+
+    // ---- the page as continued: bars, tabs, the current city and its neighbours ----
+    expect(await page.locator('[data-bar="hero-top"] .hero-name').innerText()).toBe(HERO);
+    expect(await page.locator('[data-bar="hero-top"] .bracket').innerText()).toBe('[困难·蜀·0年春]');
+    expect(await page.locator('[data-bar="hero-top"] .cells').innerText()).toMatch(
+      /龄: 22\/70\s+体: 900\s+兵: 1\.2万\s+金: 4\.5万/,
+    );
+    expect(await page.locator('.tab').allInnerTexts()).toEqual(['地图', '行囊', '队伍', '事件', '系统']);
+    expect(await page.locator('.city-svg.selected').getAttribute('id')).toBe('city-name-guangling');
+    expect((await reachable(page)).sort((a, b) => a - b)).toEqual([2, 5, 11, 29]);
+    expect(await page.locator('.btn-back').isDisabled()).toBe(true);
+    expect(await page.locator('[data-row="people"] .npc-card').first().innerText()).toMatch(
+      /^广\s*陵\s*商\s*人$/,
+    );
+    // the enlarged map sits where the centring rule puts it
+    expect(await map.getAttribute('class')).toContain('city-map-max');
+    const centre = await centredOn(page, 'city-name-guangling');
+    const first = await geometry(page);
+    expect(first.left).toBeCloseTo(centre.left, 1);
+    expect(first.top).toBeCloseTo(centre.top, 1);
+    await shoot(page, 'play-map');
+
+    // ---- travel in the normal size, where every city is in view ----
+    await page.getByRole('button', { name: '缩小地图' }).click();
+    expect(await map.getAttribute('class')).not.toContain('city-map-max');
+    expect(await geometry(page)).toMatchObject({ left: 0, top: 0 });
+    expect((await stored(page)).mapSize).toBe('normal');
+    await shoot(page, 'play-map-normal');
+
+    // a city out of reach: nothing happens, nothing is saved
+    const before = await page.evaluate(() => localStorage.getItem('BrightSgVV-NowData'));
+    await page.locator('[data-city="3"]').click();
+    await page.locator('[data-city="1"]').click();
+    expect(await page.evaluate(() => localStorage.getItem('BrightSgVV-NowData'))).toBe(before);
+    expect(await page.locator('.city-svg.selected').getAttribute('id')).toBe('city-name-guangling');
+
+    // reachable cities, until a move brings news from the road
+    const mapGo = page.locator('[data-pop="map-go"]');
+    let moves = 0;
+    let from = 1;
+    while (moves < 12) {
+      const next = (await reachable(page))[0];
+      await page.locator(`[data-city="${next}"]`).click();
+      moves += 1;
+      expect(await page.locator('.city-svg.selected').getAttribute('data-city')).toBe(String(next));
+      expect(await stored(page)).toMatchObject({ nowMapId: next, backMapId: from });
+      from = next;
+      if (await mapGo.count()) break;
+    }
+    await mapGo.waitFor();
+    const news = await mapGo.locator('.go-msg').innerText();
+    expect(news.trim().length).toBeGreaterThan(0);
+    await shoot(page, 'play-move-message');
+    await mapGo.getByRole('button', { name: '关闭' }).click();
+    await mapGo.waitFor({ state: 'detached' });
+
+    // the back button leads to the city just left, then back again
+    const here = (await stored(page)).nowMapId;
+    const back = (await stored(page)).backMapId;
+    expect(await page.locator('.btn-back').isDisabled()).toBe(false);
+    await page.locator('.btn-back').click();
+    if (await mapGo.count()) await mapGo.getByRole('button', { name: '关闭' }).click();
+    expect(await stored(page)).toMatchObject({ nowMapId: back, backMapId: here });
+
+    // ---- the message log ----
+    const log = (await stored(page)).msgBox;
+    expect(log.length).toBeGreaterThan(0);
+    await page.locator('[data-strip="messages"]').click();
+    const pop = page.locator('[data-pop="msg"]');
+    await pop.waitFor();
+    expect(await pop.locator('.pop-title').innerText()).toBe('消息记录');
+    const lines = await pop.locator('.msg-line').allInnerTexts();
+    expect(lines).toHaveLength(log.length);
+    expect(lines.at(-1)).toBe('[提示] 初到广陵。');
+    await shoot(page, 'play-message-log');
+    await pop.locator('.pop-mask').click({ position: { x: 5, y: 5 } });
+    await pop.waitFor({ state: 'detached' });
+
+    // ---- zoom in: the plane is centred on the current city; drags stay within the bounds ----
+    const city = await page.locator('.city-svg.selected').getAttribute('id');
+    await page.getByRole('button', { name: '放大地图' }).click();
+    await page.waitForTimeout(300);
+    const centred = await centredOn(page, city!);
+    const g0 = await geometry(page);
+    expect(g0.left).toBeCloseTo(centred.left, 1);
+    expect(g0.top).toBeCloseTo(centred.top, 1);
+    const box = (await map.boundingBox())!;
+    const mid = { x: box.x + box.width / 2, y: box.y + box.height * 0.55 };
+    // a short drag moves the plane by the pointer's way
+    const dx = g0.left > 0 ? -30 : 30;
+    const dy = g0.top > 0 ? -20 : 20;
+    await dragBy(page, mid.x, mid.y, dx, dy);
+    const g1 = await geometry(page);
+    expect(g1.left).toBeCloseTo(g0.left + dx, 1);
+    expect(g1.top).toBeCloseTo(g0.top + dy, 1);
+    expect(g1.transition).toMatch(/^(all )?0\.15s$/);
+    // a long drag stops at a third of the plane beyond the edge
+    await dragBy(page, mid.x, mid.y, 2000, 2000);
+    await page.waitForTimeout(250);
+    const g2 = await geometry(page);
+    expect(g2.left).toBeCloseTo(0.333 * g2.plane.w, 1);
+    expect(g2.top).toBeCloseTo(0.333 * g2.plane.h, 1);
+    await dragBy(page, mid.x, mid.y, -3000, -3000);
+    await page.waitForTimeout(250);
+    const g3 = await geometry(page);
+    expect(g3.left).toBeCloseTo(g3.view.w - 1.333 * g3.plane.w, 1);
+    expect(g3.top).toBeCloseTo(g3.view.h - 1.333 * g3.plane.h, 1);
+    await page.screenshot({ path: `${SHOTS}play-map-dragged-portrait.png` });
+    // moving the mouse without a press drags nothing
+    await page.mouse.move(mid.x - 50, mid.y - 50);
+    await page.mouse.move(mid.x + 50, mid.y + 50);
+    expect(await geometry(page)).toMatchObject({ left: g3.left, top: g3.top });
+    // the re-centre button brings the current city back
+    await page.getByRole('button', { name: '回到所在城池' }).click();
+    await page.waitForTimeout(250);
+    expect((await geometry(page)).left).toBeCloseTo(centred.left, 1);
+    // a drag that ends on a reachable city does not travel there
+    const target = page.locator('.city-svg.nearby').first();
+    const tb = (await target.boundingBox())!;
+    const cityBefore = (await stored(page)).nowMapId;
+    await page.mouse.move(tb.x + tb.width / 2, tb.y + tb.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(tb.x + tb.width / 2 + 40, tb.y + tb.height / 2, { steps: 4 });
+    await page.mouse.move(tb.x + tb.width / 2, tb.y + tb.height / 2, { steps: 4 });
+    await page.mouse.up();
+    expect((await stored(page)).nowMapId).toBe(cityBefore);
+
+    // ---- landscape: the markers take their landscape places ----
+    await page.setViewportSize(LANDSCAPE);
+    await expect.poll(() => page.locator('.app-root.is-hp').count()).toBe(1);
+    expect(await page.locator('#city-name-guangling').evaluate((el) => (el as HTMLElement).style.left)).toBe(
+      '53.5vw',
+    );
+    expect(await page.locator('[data-bar="hero-top"] .version').innerText()).toBe('三国1.6.2');
+    await page.getByRole('button', { name: '回到所在城池' }).click();
+    await page.waitForTimeout(250);
+    const hc = await centredOn(page, city!);
+    expect((await geometry(page)).left).toBeCloseTo(hc.left, 1);
+    await page.screenshot({ path: `${SHOTS}play-map-big-landscape.png` });
+    await page.setViewportSize(PORTRAIT);
+    await expect
+      .poll(() => page.locator('[data-bar="hero-top"] .version').innerText())
+      .toBe('三国鸿鹄台1.6.2');
+
+    // ---- reload: the same city, size and log ----
+    const kept = await stored(page);
+    await page.reload();
+    await page.waitForSelector('[data-page="home-menu"]');
+    await page.waitForSelector('.start-notice', { state: 'detached' });
+    await continueGame(page);
+    expect(await page.locator('.city-svg.selected').getAttribute('id')).toBe(city);
+    expect(await map.getAttribute('class')).toContain('city-map-max');
+    expect(await stored(page)).toMatchObject({
+      nowMapId: kept.nowMapId,
+      backMapId: kept.backMapId,
+      mapSize: 'big',
+    });
+    expect(await page.locator('[data-strip="messages"] .msg-line').allInnerTexts()).toHaveLength(
+      kept.msgBox.length,
+    );
+    expect(await page.locator('.btn-back').isDisabled()).toBe(false);
+    await page.context().close();
+  });
+
+  it.each([
+    ['night', 2],
+    ['black-white', 3],
+  ])('reads in the %s theme with big type, tired and on errands', async (name, theme) => {
+    const page = await openWith(await storedRun({ 11: theme, 16: 3 }, true));
+    await continueGame(page);
+    // the low-stamina warning: a toast, and every card of the row in the warning colours
+    expect(await page.locator('[data-pop="tips"]').count()).toBe(1);
+    expect(await page.locator('[data-row="people"].hp-low').count()).toBe(1);
+    expect(await page.locator('.npc-card').nth(1).locator('.icon-letter, .icon-fight').count()).toBe(2);
+    await page.screenshot({ path: `${SHOTS}play-tired-${name}-portrait.png` });
+    await page.setViewportSize(LANDSCAPE);
+    await page.screenshot({ path: `${SHOTS}play-tired-${name}-landscape.png` });
+    await page.setViewportSize(PORTRAIT);
+    await page.locator('[data-pop="tips"]').waitFor({ state: 'detached' });
+    await page.locator('[data-strip="messages"]').click();
+    await page.locator('[data-pop="msg"]').waitFor();
+    await shoot(page, `play-log-${name}`);
+    await page.locator('[data-pop="msg"] .pop-mask').click({ position: { x: 5, y: 5 } });
+    await shoot(page, `play-map-${name}`);
+    await page.context().close();
+  });
+});
