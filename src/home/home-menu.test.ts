@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, storageOf } from '../sg/state/fixtures/boot';
 import type { MemoryPlatformOptions } from '../platform/memory';
+import type { Services } from '../app/services';
+import { PopHardChoose } from '../sg/start/pop-hard-choose';
 import { HomeMenu } from './home-menu';
 
 beforeEach(() => {
@@ -39,6 +41,11 @@ function menuOn(options: MemoryPlatformOptions = {}, settings: Record<number, nu
   const called = (area: string, name: string) =>
     platform.calls.filter((call) => call.area === area && call.name === name).map((call) => call.args);
   return { menu, d, s, platform, ads, map, theme, called, setting: (id: number) => d.getSetting(id)!.value };
+}
+
+/** The mode popup over `menu`, as the view wires it: a loaded slot's `continue` continues the menu. */
+function modePopup(s: Services, menu: HomeMenu): PopHardChoose {
+  return new PopHardChoose(s, { continue: () => menu.continue(), hidePop: () => {} });
 }
 
 /** Local storage holding a Three Kingdoms game in `mode`, standing in city `cityId`. */
@@ -164,7 +171,7 @@ describe('continuing a game', () => {
     const { menu, d, s, map } = menuOn({ storage: await storedGame(3, 8) });
     await menu.init();
     d.showData.tabName = 'bag';
-    await menu.continueSaved('Normal');
+    await modePopup(s, menu).continueGame(false);
     expect(s.overallService.page.show).toBe('play');
     expect(d.showData.tabName).toBe('map');
     expect(d.isHard).toBe(true);
@@ -181,13 +188,15 @@ describe('continuing a game', () => {
   });
 
   it('ignores further taps while its load is pending: one load, one entry into the city', async () => {
-    const { menu, d, map } = menuOn({ storage: await storedGame(5, 8) });
+    const { menu, d, s, map } = menuOn({ storage: await storedGame(5, 8) });
     await menu.init();
     const load = vi.spyOn(d, 'load');
-    const first = menu.continueSaved('Play');
-    const second = menu.continueSaved('Play');
-    menu.continue();
+    const pop = modePopup(s, menu);
+    const first = pop.continueGame(true);
+    const second = pop.continueGame(true);
     await Promise.all([first, second]);
+    // the menu too ignores a further continue
+    menu.continue();
     await vi.advanceTimersByTimeAsync(500);
     expect(load).toHaveBeenCalledTimes(1);
     expect(map.initMaps).toHaveBeenCalledTimes(1);
@@ -195,9 +204,9 @@ describe('continuing a game', () => {
   });
 
   it('does not centre the map when the current city is 0', async () => {
-    const { menu, map } = menuOn({ storage: await storedGame(3, 0) });
+    const { menu, s, map } = menuOn({ storage: await storedGame(3, 0) });
     await menu.init();
-    await menu.continueSaved('Normal');
+    await modePopup(s, menu).continueGame(false);
     await vi.advanceTimersByTimeAsync(300);
     expect(map.initMaps).toHaveBeenCalledTimes(1);
     expect(map.setMapPosition).not.toHaveBeenCalled();
@@ -231,7 +240,7 @@ describe('the home menu with the real travel rules', () => {
     d.nowDataNormal.gameOver.isGameOver = true;
     vi.spyOn(d, 'load').mockResolvedValue();
     const save = vi.spyOn(d, 'save');
-    await menu.continueSaved('Normal');
+    await modePopup(s, menu).continueGame(false);
     await vi.advanceTimersByTimeAsync(300);
     expect(s.overallService.page.show).toBe('play');
     expect(save).not.toHaveBeenCalled();

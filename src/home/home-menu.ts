@@ -113,38 +113,10 @@ export class HomeMenu {
     if (this.zd.nowData.continue) this.zgShowData.haveSaveData = true;
   }
 
-  /**
-   * Takes a stored Three Kingdoms slot into the working records and continues it: what the mode
-   * popup does before it hands over to `continue`.
-   */
-  async continueSaved(slot: 'Normal' | 'Play'): Promise<void> {
-    if (this.continuing) return;
-    this.continuing = true;
-    const d = this.d;
-    try {
-      for (const marker of d.mapShowes) {
-        marker.star = false;
-        marker.isActive = false;
-      }
-      await d.load();
-      if (slot === 'Play') d.usePlayDatas();
-      else d.useNormalDatas();
-      this.setSetting(2, d.nowData.hardId);
-    } catch (error) {
-      this.continuing = false;
-      throw error;
-    }
-    this.enterPlay();
-  }
-
   /** Continues the Three Kingdoms game the mode popup has just loaded. */
   continue(): void {
     if (this.continuing) return;
     this.continuing = true;
-    this.enterPlay();
-  }
-
-  private enterPlay(): void {
     const d = this.d;
     this.overall.page.show = 'play';
     this.showData.tabName = 'map';

@@ -1,23 +1,10 @@
 import type { Services } from '../../app/services';
 import { AppConfig } from '../../core/app-config';
 import { deepFreeze } from '../../core/deep-freeze';
-import type { OverallService } from '../../core/overall-service';
 import { randomFraction } from '../../core/random';
 import type { CzModeService } from '../rules/cz-mode-service';
-import type { RulesService } from '../rules/rules-service';
-import type { DataService } from '../state/data-service';
-import { NAME_OK, newStartShow, type StartShow } from './start-normal-form';
-import { nameRefusal } from './start-name-rules';
-import {
-  addMaxToNowData,
-  COLD_HEART,
-  endStart,
-  setSetting,
-  settingNumber,
-  startCountriesOf,
-  startMapsOf,
-  type StartChoice,
-} from './start-rules';
+import { StartNameForm } from './start-name-form';
+import { addMaxToNowData, COLD_HEART, endStart, setSetting } from './start-rules';
 
 export type StartGrowServices = Pick<
   Services,
@@ -66,83 +53,39 @@ function strongStep(value: number): number {
  * The grow-mode start page without its screen: a weak hero in a reshaped world, two cities
  * open and a boss in every city.
  */
-export class StartGrowForm {
-  startShow: StartShow = newStartShow();
-  startTips = 0;
-  hardModeName = '';
+export class StartGrowForm extends StartNameForm {
   bossBigArr: readonly number[] = BIG_BOSSES;
   mapIdArr: readonly number[] = GROW_START_CITY_IDS;
-  startCountries: StartChoice[] = [];
-  startMaps: StartChoice[] = [];
 
-  d: DataService;
-  overall: OverallService;
-  rules: RulesService;
   cz: CzModeService;
 
+  protected readonly startCityIds = GROW_START_CITY_IDS;
+
   constructor(services: StartGrowServices) {
-    this.d = services.dataService;
-    this.overall = services.overallService;
-    this.rules = services.rulesService;
+    super(services);
     this.cz = services.czModeService;
   }
 
-  init(): void {
-    const d = this.d;
-    const show = this.startShow;
-    show.btnShow = settingNumber(d, 12) === 0;
-    const lastName: unknown = d.getSetting(8)?.value;
-    if (typeof lastName === 'string' && lastName !== '') show.name = lastName;
-    else this.randName();
-    const lastCity = settingNumber(d, 9);
-    show.mapId = lastCity !== 0 && GROW_START_CITY_IDS.includes(lastCity) ? lastCity : 1;
-    show.mapName = d.getMap(show.mapId)?.name ?? '';
-    show.countryId = settingNumber(d, 6);
-    show.countryName = d.normalData.countryName[show.countryId] ?? '';
-    show.force = GROW_ATTRIBUTE;
-    show.brains = GROW_ATTRIBUTE;
-    this.startCountries = startCountriesOf(d);
-    this.startMaps = startMapsOf(d, GROW_START_CITY_IDS);
-    d.setHardBoolean();
-    this.hardModeName = d.normalData.hardName[d.getNowHardId()] ?? '';
+  /** The city of the last start when it is a grow start city, else 广陵. */
+  protected firstCity(last: number): number {
+    return last !== 0 && GROW_START_CITY_IDS.includes(last) ? last : 1;
   }
 
-  randName(): void {
-    this.startShow.name = this.d.randName().name;
-  }
-
-  setCountry(country: StartChoice): void {
-    this.startShow.countryId = country.id;
-    this.startShow.countryName = country.name;
-  }
-
-  setMap(city: StartChoice): void {
-    this.startShow.mapId = city.id;
-    this.startShow.mapName = city.name;
-  }
-
-  isNameCouldUse(): number {
-    return nameRefusal(this.startShow.name, this.startShow.nameLengthMax, this.d.npcs);
+  /** The attributes are fixed. */
+  protected initAttributes(): void {
+    this.startShow.force = GROW_ATTRIBUTE;
+    this.startShow.brains = GROW_ATTRIBUTE;
   }
 
   startGame(): void {
-    const code = this.isNameCouldUse();
-    if (code !== NAME_OK) {
-      this.startTips = code;
-      return;
-    }
+    if (!this.nameAccepted()) return;
     const d = this.d;
     const show = this.startShow;
     setSetting(d, 8, show.name);
     setSetting(d, 6, show.countryId);
     setSetting(d, 9, show.mapId);
-    const hero = d.hero;
-    hero.ageMax = GROW_LIFESPAN;
-    hero.name = show.name;
-    hero.force = show.force;
-    hero.brains = show.brains;
-    hero.country = show.countryId;
-    d.markRunStart();
+    d.hero.ageMax = GROW_LIFESPAN;
+    this.heroFromShow();
     d.nowData.nowMapId = show.mapId;
 
     const neighbours = (d.getMap(show.mapId)?.maps ?? []).filter((id) => !AppConfig.bigCities.includes(id));

@@ -1,13 +1,10 @@
 import type { Services } from '../../app/services';
 import { deepFreeze } from '../../core/deep-freeze';
-import type { OverallService } from '../../core/overall-service';
 import { randomFraction } from '../../core/random';
 import type { Npc } from '../data/npcs';
 import type { QsModeService } from '../rules/qs-mode-service';
-import type { RulesService } from '../rules/rules-service';
 import type { TeamService } from '../rules/team-service';
-import type { DataService } from '../state/data-service';
-import { nameRefusal } from './start-name-rules';
+import { StartNameForm } from './start-name-form';
 import {
   addMaxToNowData,
   endStart,
@@ -16,50 +13,14 @@ import {
   setSetting,
   settingNumber,
   START_CITY_IDS,
-  startCountriesOf,
-  startMapsOf,
-  type StartChoice,
 } from './start-rules';
+
+export { NAME_OK, newStartShow, type StartShow } from './start-name-form';
 
 export type StartNormalServices = Pick<
   Services,
   'dataService' | 'overallService' | 'rulesService' | 'teamService' | 'qsModeService'
 >;
-
-/** The form of a start page. */
-export interface StartShow {
-  name: string;
-  force: number;
-  brains: number;
-  leftPoint: number;
-  countryId: number;
-  countryName: string;
-  mapId: number;
-  mapName: string;
-  itemId: number;
-  memberId: number;
-  otherText: string;
-  btnShow: boolean;
-  nameLengthMax: number;
-}
-
-export function newStartShow(): StartShow {
-  return {
-    name: '',
-    force: 0,
-    brains: 0,
-    leftPoint: 0,
-    countryId: 0,
-    countryName: '',
-    mapId: 0,
-    mapName: '',
-    itemId: 0,
-    memberId: 0,
-    otherText: '无',
-    btnShow: true,
-    nameLengthMax: 4,
-  };
-}
 
 /** Force and brains share this budget; the buttons keep each within 50 to 85. */
 const POINT_BUDGET = 141;
@@ -154,73 +115,37 @@ const CHAOS_POOL_LAST = 199;
 const MALE = 1;
 const FEMALE = 2;
 
-/** Returned by `isNameCouldUse` for a name that can be used. */
-export const NAME_OK = -1;
-
 /**
  * The normal start page without its screen: the form of a new game in the starter, easy, hard,
  * survival, chaos and elite modes, and the start itself. The page binds one instance; the guide
  * drives another.
  */
-export class StartNormalForm {
-  startShow: StartShow = newStartShow();
-  /** The code of the last refused start; 0 when none. */
-  startTips = 0;
-  hardModeName = '';
-  startCountries: StartChoice[] = [];
-  startMaps: StartChoice[] = [];
-
-  d: DataService;
-  overall: OverallService;
-  rules: RulesService;
+export class StartNormalForm extends StartNameForm {
   team: TeamService;
   qs: QsModeService;
 
+  protected readonly startCityIds = START_CITY_IDS;
+
   constructor(services: StartNormalServices) {
-    this.d = services.dataService;
-    this.overall = services.overallService;
-    this.rules = services.rulesService;
+    super(services);
     this.team = services.teamService;
     this.qs = services.qsModeService;
   }
 
-  /** Fills the form from the remembered choices of the last start. */
-  init(): void {
+  protected firstCity(last: number): number {
+    return last || 1;
+  }
+
+  /** The split of the last start, else a preset. */
+  protected initAttributes(): void {
     const d = this.d;
-    const show = this.startShow;
-    show.btnShow = settingNumber(d, 12) === 0;
-    const lastName: unknown = d.getSetting(8)?.value;
-    if (typeof lastName === 'string' && lastName !== '') show.name = lastName;
-    else this.randName();
-    show.mapId = settingNumber(d, 9) || 1;
-    show.mapName = d.getMap(show.mapId)?.name ?? '';
-    show.countryId = settingNumber(d, 6);
-    show.countryName = d.normalData.countryName[show.countryId] ?? '';
     if (settingNumber(d, 3) > 0) {
-      show.force = settingNumber(d, 3);
-      show.brains = settingNumber(d, 4);
+      this.startShow.force = settingNumber(d, 3);
+      this.startShow.brains = settingNumber(d, 4);
       this.setStartOthers();
     } else {
       this.randProp();
     }
-    this.startCountries = startCountriesOf(d);
-    this.startMaps = startMapsOf(d, START_CITY_IDS);
-    d.setHardBoolean();
-    this.hardModeName = d.normalData.hardName[d.getNowHardId()] ?? '';
-  }
-
-  randName(): void {
-    this.startShow.name = this.d.randName().name;
-  }
-
-  setCountry(country: StartChoice): void {
-    this.startShow.countryId = country.id;
-    this.startShow.countryName = country.name;
-  }
-
-  setMap(city: StartChoice): void {
-    this.startShow.mapId = city.id;
-    this.startShow.mapName = city.name;
   }
 
   randProp(): void {
@@ -299,17 +224,9 @@ export class StartNormalForm {
     setSetting(this.d, 12, 1);
   }
 
-  isNameCouldUse(): number {
-    return nameRefusal(this.startShow.name, this.startShow.nameLengthMax, this.d.npcs);
-  }
-
   /** Starts the game, or notes why the name is refused. */
   startGame(fromGuide = false): void {
-    const code = this.isNameCouldUse();
-    if (code !== NAME_OK) {
-      this.startTips = code;
-      return;
-    }
+    if (!this.nameAccepted()) return;
     const d = this.d;
     const show = this.startShow;
     setSetting(d, 8, show.name);
@@ -317,13 +234,8 @@ export class StartNormalForm {
     setSetting(d, 4, show.brains);
     setSetting(d, 6, show.countryId);
     setSetting(d, 9, show.mapId);
-
+    this.heroFromShow();
     const hero = d.hero;
-    hero.name = show.name;
-    hero.force = show.force;
-    hero.brains = show.brains;
-    hero.country = show.countryId;
-    d.markRunStart();
     // before any companion joins: a joining member already tests the survival targets
     if (d.isQS) {
       hero.ageMax = 35.00035478;
