@@ -1,7 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { boot, storageOf } from '../src/sg/state/fixtures/boot';
-import { GAME_URL, LANDSCAPE, PORTRAIT, SHOTS, launchBrowser } from './browser';
+import {
+  LANDSCAPE,
+  PORTRAIT,
+  continueGame,
+  launchBrowser,
+  openWith,
+  shot,
+  storedEntry,
+  storedGame,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,40 +20,22 @@ afterAll(async () => {
 });
 
 /** A hard-mode game in 广陵 whose hero is far stronger than anyone around, at the default speed. */
-async function storedRun(): Promise<Record<string, string>> {
-  const { d, platform } = boot();
-  await d.load();
-  d.getSetting(1)!.value = 4;
-  d.getSetting(2)!.value = 3;
-  d.getSetting(21)!.value = 1;
-  Object.assign(d.nowData, { hardId: 3, hardName: '困难', continue: true, nowMapId: 1 });
-  Object.assign(d.hero, {
-    name: '试剑',
-    age: 25.25,
-    force: 300,
-    brains: 80,
-    troops: 1_000_000,
-    gold: 5000,
-    hp: 400,
+const storedRun = () =>
+  storedGame(({ d }) => {
+    d.getSetting(1)!.value = 4;
+    d.getSetting(2)!.value = 3;
+    Object.assign(d.nowData, { hardId: 3, hardName: '困难', continue: true, nowMapId: 1 });
+    Object.assign(d.hero, {
+      name: '试剑',
+      age: 25.25,
+      force: 300,
+      brains: 80,
+      troops: 1_000_000,
+      gold: 5000,
+      hp: 400,
+    });
+    d.markRunStart();
   });
-  d.markRunStart();
-  d.save();
-  return storageOf(platform);
-}
-
-async function openWith(storage: Record<string, string>): Promise<Page> {
-  const context = await browser.newContext({ viewport: PORTRAIT, locale: 'zh-CN' });
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    sessionStorage.setItem('seeded', '1');
-  }, storage);
-  const page = await context.newPage();
-  await page.goto(GAME_URL);
-  await page.waitForSelector('[data-page="home-menu"]');
-  await page.waitForSelector('.start-notice', { state: 'detached' });
-  return page;
-}
 
 /** The screens that open fights are not built yet: reach the game's services as they would. */
 function inGame(page: Page, action: string, arg?: number): Promise<unknown> {
@@ -102,10 +92,8 @@ async function waitForLines(page: Page, count: number): Promise<string[]> {
 
 describe('fights in the browser', () => {
   it('plays a person fight and a war to the end', async () => {
-    const page = await openWith(await storedRun());
-    await page.getByRole('button', { name: '三国鸿鹄台', exact: true }).click();
-    await page.getByRole('button', { name: /^继续游戏 · 经典/ }).click();
-    await page.waitForSelector('[data-page="play"]');
+    const page = await openWith(browser, await storedRun());
+    await continueGame(page, 'classic');
 
     // ---- a person fight ----
     await inGame(page, 'attack', 244);
@@ -119,7 +107,7 @@ describe('fights in the browser', () => {
     const narrative = await waitForLines(page, 5);
     expect(narrative[0]).toBe('战斗开始');
     expect(narrative).toHaveLength(5);
-    await page.screenshot({ path: `${SHOTS}fight-person-portrait.png` });
+    await shot(page, 'fight-person-portrait');
 
     await popup.getByRole('button', { name: '关闭' }).waitFor();
     const results = await waitForLines(page, 4);
@@ -129,9 +117,9 @@ describe('fights in the browser', () => {
     expect(results[3]).toBe('体力减少: 20');
     // the bands fade out with the end of the narrative
     await expect.poll(() => popup.locator('.fight-band').count()).toBe(0);
-    await page.screenshot({ path: `${SHOTS}fight-person-results-portrait.png` });
+    await shot(page, 'fight-person-results-portrait');
     await page.setViewportSize(LANDSCAPE);
-    await page.screenshot({ path: `${SHOTS}fight-person-results-landscape.png` });
+    await shot(page, 'fight-person-results-landscape');
     await page.setViewportSize(PORTRAIT);
 
     await popup.getByRole('button', { name: '关闭' }).click();
@@ -144,7 +132,7 @@ describe('fights in the browser', () => {
     await intro.waitFor();
     expect(await intro.innerText()).toBe('官渡之战');
     await page.waitForTimeout(1200);
-    await page.screenshot({ path: `${SHOTS}war-intro-landscape.png` });
+    await shot(page, 'war-intro-landscape');
     await popup.waitFor({ timeout: 5000 });
     expect(await intro.count()).toBe(0);
     expect(await popup.locator('.fight-title').innerText()).toBe('官渡之战');
@@ -154,7 +142,7 @@ describe('fights in the browser', () => {
     const battle = await waitForLines(page, 6);
     expect(battle[0]).toBe('战役开始');
     expect(battle).toHaveLength(6);
-    await page.screenshot({ path: `${SHOTS}fight-war-landscape.png` });
+    await shot(page, 'fight-war-landscape');
 
     await popup.getByRole('button', { name: '关闭' }).waitFor();
     const spoils = await waitForLines(page, 4);
@@ -165,13 +153,13 @@ describe('fights in the browser', () => {
     await expect.poll(() => inGame(page, 'flags'), { timeout: 5000 }).toMatchObject({ isWar: false });
     const all = await fightLines(page);
     for (const line of all.slice(4)) expect(line).toMatch(/^恭喜！在战争中缴获: .+×[1-3]$/);
-    await page.screenshot({ path: `${SHOTS}fight-war-results-landscape.png` });
+    await shot(page, 'fight-war-results-landscape');
     await page.setViewportSize(PORTRAIT);
-    await page.screenshot({ path: `${SHOTS}fight-war-results-portrait.png` });
+    await shot(page, 'fight-war-results-portrait');
 
     await popup.locator('.pop-mask').click({ position: { x: 5, y: 5 } });
     await popup.waitFor({ state: 'detached' });
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('BrightSgVV-NowData')!));
+    const stored = await storedEntry<{ warDatas: { id: number }[] }>(page, 'BrightSgVV-NowData');
     expect(stored.warDatas.find((row: { id: number }) => row.id === 2)).toMatchObject({
       end: true,
       win: true,

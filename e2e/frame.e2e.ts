@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LANDSCAPE, PORTRAIT, SHOTS, launchBrowser, openGame, rootClasses } from './browser';
+import { LANDSCAPE, PORTRAIT, launchBrowser, openGame, rootClasses, shot } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,14 +20,14 @@ describe('the application frame', () => {
     expect(themeClasses(classes)).toEqual(['theme-default']);
     expect(fontClasses(classes)).toEqual(['font-size-normal']);
     expect(classes).not.toContain('is-hp');
-    await page.screenshot({ path: `${SHOTS}frame-portrait.png` });
+    await shot(page, 'frame-portrait');
 
     await page.setViewportSize(LANDSCAPE);
     await expect.poll(async () => rootClasses(page)).toContain('is-hp');
     classes = await rootClasses(page);
     expect(themeClasses(classes)).toHaveLength(1);
     expect(fontClasses(classes)).toHaveLength(1);
-    await page.screenshot({ path: `${SHOTS}frame-landscape.png` });
+    await shot(page, 'frame-landscape');
 
     await page.setViewportSize({ width: 600, height: 600 });
     await expect.poll(async () => rootClasses(page)).not.toContain('is-hp');

@@ -1,8 +1,17 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SgStorageKeys } from '../src/core/app-config';
-import { boot, storageOf } from '../src/sg/state/fixtures/boot';
-import { GAME_URL, LANDSCAPE, PORTRAIT, SHOTS, launchBrowser } from './browser';
+import {
+  LANDSCAPE,
+  PORTRAIT,
+  continueGame,
+  launchBrowser,
+  openWith,
+  shot,
+  storedEntry,
+  storedGame,
+  type Booted,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,66 +21,32 @@ afterAll(async () => {
   await browser?.close();
 });
 
-type Booted = ReturnType<typeof boot>;
-
 /**
  * Local storage holding a run of `mode` that a rule has just ended with `cause` and saved, still
  * marked to continue: the game-over page has not settled it yet.
  */
-async function endedRun(
-  mode: number,
-  cause: string,
-  setup: (d: Booted['d']) => void,
-): Promise<Record<string, string>> {
-  const { d, platform } = boot();
-  await d.load();
-  d.getSetting(2)!.value = mode;
-  d.getSetting(21)!.value = 1;
-  Object.assign(d.nowData, {
-    hardId: mode,
-    hardName: d.normalData.hardName[mode],
-    continue: true,
-    nowMapId: 8,
-    st: '2024-04-30T23:00:00.000Z',
-    troopsMax: 52000.3,
-    goldMax: 180000.7,
+const endedRun = (mode: number, cause: string, setup: (d: Booted['d']) => void) =>
+  storedGame(({ d }) => {
+    d.getSetting(2)!.value = mode;
+    Object.assign(d.nowData, {
+      hardId: mode,
+      hardName: d.normalData.hardName[mode],
+      continue: true,
+      nowMapId: 8,
+      st: '2024-04-30T23:00:00.000Z',
+      troopsMax: 52000.3,
+      goldMax: 180000.7,
+    });
+    Object.assign(d.hero, { name: '孟德' });
+    setup(d);
+    d.nowData.gameOver = { isGameOver: true, gameOverResult: cause };
   });
-  Object.assign(d.hero, { name: '孟德' });
-  setup(d);
-  d.nowData.gameOver = { isGameOver: true, gameOverResult: cause };
-  d.save();
-  return storageOf(platform);
-}
 
-async function openWith(storage: Record<string, string>, viewport = PORTRAIT): Promise<Page> {
-  const context = await browser.newContext({ viewport, locale: 'zh-CN' });
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (!sessionStorage.getItem('seeded')) {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, storage);
-  const page = await context.newPage();
-  page.setDefaultTimeout(10000);
-  await page.goto(GAME_URL);
-  await page.waitForSelector('[data-page="home-menu"]');
-  await page.waitForSelector('.start-notice', { state: 'detached' });
-  return page;
-}
-
-/** Continues the stored game from the home menu's Three Kingdoms entry. */
-async function continueGame(page: Page, label: RegExp): Promise<void> {
-  await page.getByRole('button', { name: '三国鸿鹄台', exact: true }).click();
-  await page.getByRole('button', { name: label }).click();
-  await page.waitForSelector('[data-page="game-over"]');
-}
+const GAME_OVER = { arrival: '[data-page="game-over"]' };
 
 /** The texts of the matched elements, blanks collapsed and trimmed. */
 const texts = async (locator: ReturnType<Page['locator']>) =>
   (await locator.allTextContents()).map((text) => text.replace(/\s+/g, ' ').trim());
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 
 describe('the game-over page', () => {
   it('settles a hard life ended by old age, shows it in both orientations and leads home without the run', async () => {
@@ -79,8 +54,8 @@ describe('the game-over page', () => {
       Object.assign(d.hero, { age: 108.4, member: [102, 103, 104, 106, 107] });
       Object.assign(d.nowData, { win: 320, fail: 80 });
     });
-    const page = await openWith(storage);
-    await continueGame(page, /^继续游戏 · 经典/);
+    const page = await openWith(browser, storage, { timeout: 10000 });
+    await continueGame(page, 'classic', GAME_OVER);
 
     const over = page.locator('[data-page="game-over"]');
     await expect
@@ -96,13 +71,13 @@ describe('the game-over page', () => {
     expect(kings).toEqual(['常败将军1', '寿星1', '五虎将1']);
     const [scoreLine] = await texts(over.locator('.over-score'));
     expect(scoreLine).toMatch(/^评分：\d+\s*上传排行$/);
-    await page.screenshot({ path: `${SHOTS}game-over-portrait.png` });
+    await shot(page, 'game-over-portrait');
 
     await page.setViewportSize(LANDSCAPE);
     await expect
       .poll(() => page.evaluate(() => document.getElementById('app-root')?.classList.contains('is-hp')))
       .toBe(true);
-    await page.screenshot({ path: `${SHOTS}game-over-landscape.png` });
+    await shot(page, 'game-over-landscape');
     await page.setViewportSize(PORTRAIT);
 
     // the rank upload is a placeholder for now; the share popup opens over the page
@@ -116,7 +91,7 @@ describe('the game-over page', () => {
     await expect.poll(() => share.isVisible()).toBe(false);
 
     // settled and saved: the history credits and the run can no longer be continued
-    const lasting = await stored(page, SgStorageKeys.SgNewHistory);
+    const lasting = await storedEntry(page, SgStorageKeys.SgNewHistory);
     const kingsOf = (mode: number) =>
       lasting.histories.find((row: { id: number }) => row.id === mode).kings as { id: number; num: number }[];
     expect(kingsOf(3)).toEqual([
@@ -129,7 +104,7 @@ describe('the game-over page', () => {
       { id: 7, num: 2 },
       { id: 13, num: 2 },
     ]);
-    expect((await stored(page, SgStorageKeys.SgNewNow)).nowData).toMatchObject({
+    expect((await storedEntry(page, SgStorageKeys.SgNewNow)).nowData).toMatchObject({
       continue: false,
       t: expect.any(Number),
     });
@@ -152,8 +127,8 @@ describe('the game-over page', () => {
         items: row.items.map((step, i) => ({ lv: step.lv, sc: step.sc, isComplete: row.id <= 2 && i < 2 })),
       }));
     });
-    const page = await openWith(storage, LANDSCAPE);
-    await continueGame(page, /^继续游戏 · 娱乐/);
+    const page = await openWith(browser, storage, { viewport: LANDSCAPE, timeout: 10000 });
+    await continueGame(page, 'fun', GAME_OVER);
 
     const over = page.locator('[data-page="game-over"]');
     await expect.poll(() => over.locator('.over-title').textContent()).toBe('孟德 · 普普通通');
@@ -165,11 +140,11 @@ describe('the game-over page', () => {
       expect.arrayContaining(['因何而终：体力不支', '难度：求生']),
     );
     expect(await over.locator('.over-share').textContent()).toContain('求生模式来啦，分享一下！');
-    await page.screenshot({ path: `${SHOTS}game-over-survival-landscape.png` });
+    await shot(page, 'game-over-survival-landscape');
 
     await over.getByRole('button', { name: '回到首页' }).click();
     await page.waitForSelector('[data-page="home-menu"]');
-    expect((await stored(page, SgStorageKeys.SgNewNowPlay)).nowData.continue).toBe(false);
+    expect((await storedEntry(page, SgStorageKeys.SgNewNowPlay)).nowData.continue).toBe(false);
     await page.context().close();
   });
 });

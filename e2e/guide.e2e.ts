@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LANDSCAPE, PORTRAIT, SHOTS, launchBrowser, openGame } from './browser';
+import { LANDSCAPE, PORTRAIT, launchBrowser, openWith, shot } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,15 +15,15 @@ async function still(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().length === 0);
 }
 
-async function shot(page: Page, name: string): Promise<void> {
+/** Screenshots once nothing moves. */
+async function stillShot(page: Page, name: string): Promise<void> {
   await still(page);
-  await page.screenshot({ path: `${SHOTS}${name}.png` });
+  await shot(page, name);
 }
 
 /** From a fresh profile to step 101: the mode popup's guide question answered yes. */
 async function startGuide(): Promise<Page> {
-  const page = await openGame(browser, PORTRAIT);
-  await page.waitForSelector('.start-notice', { state: 'detached' });
+  const page = await openWith(browser, {}, { viewport: PORTRAIT });
   await still(page);
   await page.getByRole('button', { name: '三国鸿鹄台', exact: true }).click();
   const ask = page.getByRole('dialog', { name: '引导教程' });
@@ -82,7 +82,7 @@ describe('the guide run to its end', () => {
     const nameBox = start.getByRole('textbox', { name: '姓名' });
     const pageName = await nameBox.inputValue();
     await still(page);
-    await shot(page, 'guide-101-portrait');
+    await stillShot(page, 'guide-101-portrait');
 
     // the text box and the dimmed areas above and below the band take taps and do nothing
     await page.locator('.guide-text').click({ position: { x: 5, y: 5 } });
@@ -95,7 +95,7 @@ describe('the guide run to its end', () => {
     expect(await step(page)).toBe(102);
 
     await tapTo(page, 105);
-    await shot(page, 'guide-105-portrait');
+    await stillShot(page, 'guide-105-portrait');
     // the page keeps its own values under the guide's form
     expect(await nameBox.inputValue()).toBe(pageName);
     await tapTo(page, 106);
@@ -110,73 +110,73 @@ describe('the guide run to its end', () => {
     await expect.poll(() => step(page)).toBe(121);
     expect(await dialog(page, '致亲爱的玩家').count()).toBe(0);
     await still(page);
-    await shot(page, 'guide-121-portrait');
+    await stillShot(page, 'guide-121-portrait');
     await tapLight(page);
-    await shot(page, 'guide-122-portrait');
+    await stillShot(page, 'guide-122-portrait');
     await tapLight(page);
     await help.waitFor({ state: 'detached' });
     const talent = dialog(page, '先天才华');
     await talent.waitFor();
     await still(page);
-    await shot(page, 'guide-123-portrait');
+    await stillShot(page, 'guide-123-portrait');
 
     await tapTo(page, 126);
     await tapLight(page);
     await talent.waitFor({ state: 'detached' });
     await still(page);
-    await shot(page, 'guide-131-portrait');
+    await stillShot(page, 'guide-131-portrait');
 
     await tapTo(page, 133);
-    await shot(page, 'guide-133-portrait');
+    await stillShot(page, 'guide-133-portrait');
     await tapTo(page, 135);
-    await shot(page, 'guide-135-portrait');
+    await stillShot(page, 'guide-135-portrait');
     await tapLight(page);
     await page.locator('[data-content="shop"]').waitFor();
-    await shot(page, 'guide-136-portrait');
+    await stillShot(page, 'guide-136-portrait');
     await tapTo(page, 141);
     await page.locator('[data-content="shop"]').waitFor({ state: 'detached' });
-    await shot(page, 'guide-141-portrait');
+    await stillShot(page, 'guide-141-portrait');
 
     await tapLight(page);
     const detail = page.locator('[data-pop="npc-detail"]');
     await detail.waitFor();
     expect(await detail.getAttribute('aria-label')).toBe('陈登');
-    await shot(page, 'guide-142-portrait');
+    await stillShot(page, 'guide-142-portrait');
     await tapTo(page, 144);
     await tapLight(page);
     const talk = page.locator('[data-pop="npc-talk"]');
     await talk.waitFor();
-    await shot(page, 'guide-145-portrait');
+    await stillShot(page, 'guide-145-portrait');
     await tapLight(page);
     await talk.waitFor({ state: 'detached' });
     expect(await step(page)).toBe(146);
-    await shot(page, 'guide-146-portrait');
+    await stillShot(page, 'guide-146-portrait');
     await tapLight(page);
     await expect.poll(() => page.locator('[data-page="play"]').textContent()).toContain('寿春');
-    await shot(page, 'guide-147-portrait');
+    await stillShot(page, 'guide-147-portrait');
 
     await tapTo(page, 149);
     expect(await talk.textContent()).toContain('两人关系甚好！');
-    await shot(page, 'guide-149-portrait');
+    await stillShot(page, 'guide-149-portrait');
     await tapTo(page, 151);
-    await shot(page, 'guide-151-portrait');
+    await stillShot(page, 'guide-151-portrait');
     await tapTo(page, 154);
-    await shot(page, 'guide-154-portrait');
+    await stillShot(page, 'guide-154-portrait');
     await tapTo(page, 156);
     await talk.waitFor({ state: 'detached' });
     await tapLight(page);
     await dialog(page, '消息记录').waitFor();
-    await shot(page, 'guide-157-portrait');
+    await stillShot(page, 'guide-157-portrait');
     // turned to landscape the guide keeps its portrait geometry
     await page.setViewportSize(LANDSCAPE);
     await still(page);
-    await shot(page, 'guide-157-landscape');
+    await stillShot(page, 'guide-157-landscape');
     await page.setViewportSize(PORTRAIT);
     await tapLight(page);
     await dialog(page, '消息记录').waitFor({ state: 'detached' });
     expect(await step(page)).toBe(158);
     await still(page);
-    await shot(page, 'guide-158-portrait');
+    await stillShot(page, 'guide-158-portrait');
     await tapLight(page);
     await page.locator('.guide').waitFor({ state: 'detached' });
 
@@ -200,7 +200,7 @@ describe('the guide run to its end', () => {
     await page.locator('[data-tab="team"]').click();
     await page.locator('[data-content="team"]').waitFor();
     expect(await page.locator('[data-content="team"]').textContent()).toContain('陈登');
-    await shot(page, 'guide-end-team-portrait');
+    await stillShot(page, 'guide-end-team-portrait');
     await page.context().close();
   });
 });
@@ -247,7 +247,7 @@ describe('a skipped guide', () => {
       await page.waitForTimeout(500);
       expect(await dialog(page, '先天才华').count()).toBe(0);
       await still(page);
-      await shot(page, 'starter-help-portrait');
+      await stillShot(page, 'starter-help-portrait');
       await page.context().close();
     },
   );
@@ -284,8 +284,7 @@ describe.each([
   ['landscape', LANDSCAPE],
 ])('the starter help in %s', (layout, viewport) => {
   it('opens at a new game on the areas tab; its index jumps by letter; its tick box is remembered', async () => {
-    const page = await openGame(browser, viewport);
-    await page.waitForSelector('.start-notice', { state: 'detached' });
+    const page = await openWith(browser, {}, { viewport });
     await still(page);
     await page.getByRole('button', { name: '三国鸿鹄台', exact: true }).click();
     const ask = dialog(page, '引导教程');
@@ -310,12 +309,12 @@ describe.each([
       '评价条件',
     ]);
     expect(await help.getByRole('tab', { selected: true }).textContent()).toContain('模块介绍');
-    await shot(page, `starter-help-areas-${layout}`);
+    await stillShot(page, `starter-help-areas-${layout}`);
 
     await help.getByRole('tab', { name: '人物位置' }).click();
     const list = help.locator('#starter-npc-list');
     await list.waitFor();
-    await shot(page, `starter-help-index-${layout}`);
+    await stillShot(page, `starter-help-index-${layout}`);
     await help.getByRole('button', { name: 'Z', exact: true }).click();
     await expect
       .poll(() =>
@@ -326,12 +325,12 @@ describe.each([
       )
       .toBe(true);
     expect(await list.locator('#starter-help-npc-Z + .index-person').textContent()).toMatch(/^\s*张/);
-    await shot(page, `starter-help-index-z-${layout}`);
+    await stillShot(page, `starter-help-index-z-${layout}`);
 
     await help.getByRole('tab', { name: '评价条件' }).click();
-    await shot(page, `starter-help-ratings-${layout}`);
+    await stillShot(page, `starter-help-ratings-${layout}`);
     await help.getByRole('tab', { name: '温馨提示' }).click();
-    await shot(page, `starter-help-tips-${layout}`);
+    await stillShot(page, `starter-help-tips-${layout}`);
 
     const gou = help.getByRole('checkbox', { name: '新游戏不自动显示' });
     await gou.click();

@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { boot, storageOf } from '../src/sg/state/fixtures/boot';
-import { GAME_URL, LANDSCAPE, PORTRAIT, SHOTS, launchBrowser, rootClasses } from './browser';
+import { LANDSCAPE, launchBrowser, openWith, reloadGame, rootClasses, shot, storedGame } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,59 +11,44 @@ afterAll(async () => {
 });
 
 /** Local storage of a player who chose the night theme, big type and quiet effects, mid-game in 洛阳. */
-async function storedPlayer(): Promise<Record<string, string>> {
-  const { d, platform } = boot();
-  await d.load();
-  for (const [id, value] of [
-    [11, 2],
-    [16, 3],
-    [22, 1],
-    [23, 3],
-    [26, 2],
-    [21, 1],
-  ]) {
-    d.getSetting(id)!.value = value;
-  }
-  d.getSetting(2)!.value = 3;
-  Object.assign(d.nowData, { hardId: 3, hardName: '困难', continue: true, nowMapId: 8 });
-  Object.assign(d.hero, { name: '孟德', age: 23.25 });
-  d.save();
-  return storageOf(platform);
+const storedPlayer = () =>
+  storedGame(({ d }) => {
+    for (const [id, value] of [
+      [11, 2],
+      [16, 3],
+      [22, 1],
+      [23, 3],
+      [26, 2],
+    ]) {
+      d.getSetting(id)!.value = value;
+    }
+    d.getSetting(2)!.value = 3;
+    Object.assign(d.nowData, { hardId: 3, hardName: '困难', continue: true, nowMapId: 8 });
+    Object.assign(d.hero, { name: '孟德', age: 23.25 });
+  });
+
+/** Records what the sound player does: the gain of its output and how many segments it starts. */
+function watchSound(): void {
+  const seen = { gains: [] as GainNode[], starts: 0 };
+  (window as unknown as { soundSeen: typeof seen }).soundSeen = seen;
+  const createGain = AudioContext.prototype.createGain;
+  AudioContext.prototype.createGain = function (this: AudioContext) {
+    const node = createGain.call(this);
+    seen.gains.push(node);
+    return node;
+  };
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (
+    this: AudioBufferSourceNode,
+    ...args: [number?, number?, number?]
+  ) {
+    seen.starts += 1;
+    return start.apply(this, args);
+  };
 }
 
-/**
- * Opens the game with `storage` in local storage before the first script runs, and records what the
- * sound player does: the gain of its output and how many segments it starts.
- */
-async function openWith(storage: Record<string, string>, viewport = PORTRAIT): Promise<Page> {
-  const context = await browser.newContext({ viewport, locale: 'zh-CN' });
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (!sessionStorage.getItem('seeded')) {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      sessionStorage.setItem('seeded', '1');
-    }
-    const seen = { gains: [] as GainNode[], starts: 0 };
-    (window as unknown as { soundSeen: typeof seen }).soundSeen = seen;
-    const createGain = AudioContext.prototype.createGain;
-    AudioContext.prototype.createGain = function (this: AudioContext) {
-      const node = createGain.call(this);
-      seen.gains.push(node);
-      return node;
-    };
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (
-      this: AudioBufferSourceNode,
-      ...args: [number?, number?, number?]
-    ) {
-      seen.starts += 1;
-      return start.apply(this, args);
-    };
-  }, storage);
-  const page = await context.newPage();
-  await page.goto(GAME_URL);
-  await page.waitForSelector('[data-page="home-menu"]');
-  return page;
-}
+/** The game opens with the health notice still up and the sound player watched. */
+const WATCHED = { withNotice: true, script: watchSound };
 
 /** Until the health notice has gone and the scroll has unrolled. */
 async function settled(page: Page): Promise<void> {
@@ -80,13 +64,13 @@ const soundSeen = (page: Page) =>
 
 describe('the home menu', () => {
   it('shows with the stored theme, font size and sound, and continues the stored game in its city', async () => {
-    const page = await openWith(await storedPlayer());
+    const page = await openWith(browser, await storedPlayer(), WATCHED);
     await expect.poll(() => rootClasses(page)).toContain('theme-night');
     expect(await rootClasses(page)).toContain('font-size-big');
     await expect.poll(() => page.getByRole('alert').isVisible()).toBe(true);
     expect(await page.getByRole('alert').textContent()).toContain('健康游戏忠告');
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}home-menu-portrait.png` });
+    await shot(page, 'home-menu-portrait');
 
     for (const name of ['三国鸿鹄台', '战国浮尘', '设置', '排行', '更多', '帮助', '关于']) {
       expect(await page.getByRole('button', { name, exact: true }).isVisible()).toBe(true);
@@ -101,14 +85,14 @@ describe('the home menu', () => {
     }
     await expect.poll(async () => (await soundSeen(page)).starts).toBeGreaterThan(0);
     expect((await soundSeen(page)).gains[0]).toBeCloseTo(0.1, 5);
-    await page.screenshot({ path: `${SHOTS}home-menu-more.png` });
+    await shot(page, 'home-menu-more');
     await more.getByRole('button', { name: '关闭' }).click();
     await expect.poll(() => more.isVisible()).toBe(false);
 
     await page.getByRole('button', { name: '三国鸿鹄台', exact: true }).click();
     const resume = page.getByRole('button', { name: /^继续游戏 · 经典/ });
     await expect.poll(() => resume.isVisible()).toBe(true);
-    await page.screenshot({ path: `${SHOTS}home-menu-continue.png` });
+    await shot(page, 'home-menu-continue');
     await resume.click();
     await page.waitForSelector('[data-page="play"]');
     await expect.poll(() => page.locator('[data-page="play"]').textContent()).toContain('洛阳');
@@ -117,7 +101,7 @@ describe('the home menu', () => {
   });
 
   it('offers no continue entry before a game is stored, and one after the game was saved', async () => {
-    const page = await openWith({});
+    const page = await openWith(browser, {}, WATCHED);
     await settled(page);
     await page.getByRole('button', { name: '三国鸿鹄台', exact: true }).click();
     await page.waitForSelector('[data-page="pop-hard-choose"]');
@@ -128,8 +112,7 @@ describe('the home menu', () => {
     await page.evaluate((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, stored);
-    await page.reload();
-    await page.waitForSelector('[data-page="home-menu"]');
+    await reloadGame(page);
     await settled(page);
     await page.getByRole('button', { name: '三国鸿鹄台', exact: true }).click();
     await expect.poll(() => page.getByRole('button', { name: /^继续游戏 · 经典/ }).isVisible()).toBe(true);
@@ -137,14 +120,14 @@ describe('the home menu', () => {
   });
 
   it('lays the menu out side by side in landscape', async () => {
-    const page = await openWith(await storedPlayer(), LANDSCAPE);
+    const page = await openWith(browser, await storedPlayer(), { ...WATCHED, viewport: LANDSCAPE });
     await expect.poll(() => rootClasses(page)).toContain('is-hp');
     await settled(page);
     const sg = await page.getByRole('button', { name: '三国鸿鹄台', exact: true }).boundingBox();
     const zg = await page.getByRole('button', { name: '战国浮尘', exact: true }).boundingBox();
     expect(Math.abs(sg!.y - zg!.y)).toBeLessThan(2);
     expect(sg!.x + sg!.width).toBeLessThan(zg!.x);
-    await page.screenshot({ path: `${SHOTS}home-menu-landscape.png` });
+    await shot(page, 'home-menu-landscape');
     await page.context().close();
   });
 });

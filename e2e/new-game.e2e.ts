@@ -1,7 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { boot, storageOf } from '../src/sg/state/fixtures/boot';
-import { GAME_URL, LANDSCAPE, PORTRAIT, SHOTS, launchBrowser, openGame } from './browser';
+import {
+  LANDSCAPE,
+  PORTRAIT,
+  launchBrowser,
+  openGame,
+  openWith,
+  reloadGame,
+  shot,
+  storedGame,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,8 +31,6 @@ async function openModePopup(page: Page) {
   await popup.locator('.hard-box').waitFor();
   return popup;
 }
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}${name}.png` });
 
 /** The starter help, when it is up, closes by a tap on its mask. */
 async function closeStarterHelp(page: Page): Promise<void> {
@@ -114,8 +120,7 @@ describe.each([
     await talent.waitFor({ state: 'detached' });
 
     // the game was stored: continue it after a reload
-    await page.reload();
-    await page.waitForSelector('[data-page="home-menu"]');
+    await reloadGame(page);
     await settled(page);
     const again = await openModePopup(page);
     const resume = again.getByRole('button', { name: /继续游戏 · 经典/ });
@@ -136,36 +141,17 @@ describe.each([
  * open, a hard game and a survival game both unfinished, the guide question asked and the starter
  * help turned off; `theme` 1 or 2.
  */
-async function veteran(theme: number): Promise<Record<string, string>> {
-  const { d, platform } = boot();
-  await d.load();
-  d.getSetting(21)!.value = 1;
-  d.getSetting(7)!.value = 1;
-  d.getSetting(11)!.value = theme;
-  d.npcCollectes.push(...d.npcs.slice(0, 180).map((npc, i) => ({ id: npc.npcid, times: i < 6 ? 5 : 1 })));
-  Object.assign(d.nowData, { hardId: 3, hardName: '困难', continue: true, nowMapId: 8 });
-  Object.assign(d.hero, { name: '孟德', age: 23.75 });
-  d.save();
-  Object.assign(d.nowData, { hardId: 5, hardName: '求生', continue: true, nowMapId: 12 });
-  Object.assign(d.hero, { name: '仲谋', age: 31.2 });
-  d.save();
-  return storageOf(platform);
-}
-
-async function openWith(storage: Record<string, string>, viewport: { width: number; height: number }) {
-  const context = await browser.newContext({ viewport, locale: 'zh-CN' });
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (!sessionStorage.getItem('seeded')) {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, storage);
-  const page = await context.newPage();
-  await page.goto(GAME_URL);
-  await page.waitForSelector('[data-page="home-menu"]');
-  await settled(page);
-  return page;
-}
+const veteran = (theme: number) =>
+  storedGame(({ d }) => {
+    d.getSetting(7)!.value = 1;
+    d.getSetting(11)!.value = theme;
+    d.npcCollectes.push(...d.npcs.slice(0, 180).map((npc, i) => ({ id: npc.npcid, times: i < 6 ? 5 : 1 })));
+    Object.assign(d.nowData, { hardId: 3, hardName: '困难', continue: true, nowMapId: 8 });
+    Object.assign(d.hero, { name: '孟德', age: 23.75 });
+    d.save();
+    Object.assign(d.nowData, { hardId: 5, hardName: '求生', continue: true, nowMapId: 12 });
+    Object.assign(d.hero, { name: '仲谋', age: 31.2 });
+  });
 
 /** Through the letter to the first-talent popup. */
 async function toTalent(page: Page) {
@@ -182,7 +168,8 @@ describe.each([
   ['landscape', LANDSCAPE, 2],
 ])('the entertainment modes in %s', (layout, viewport, theme) => {
   it('are open to a veteran: both games to continue, the warning, the hero and grow pages', async () => {
-    const page = await openWith(await veteran(theme), viewport);
+    const page = await openWith(browser, await veteran(theme), { viewport });
+    await settled(page);
     let popup = await openModePopup(page);
     expect(await page.getByRole('dialog', { name: '引导教程' }).count()).toBe(0);
     for (const title of ['英雄', '混乱', '求生', '精英', '成长']) {
@@ -217,8 +204,7 @@ describe.each([
     await talent.getByRole('button', { name: '确定选择' }).click();
 
     // grow mode: its own page, and the collection pays at the first talent
-    await page.reload();
-    await page.waitForSelector('[data-page="home-menu"]');
+    await reloadGame(page);
     await settled(page);
     popup = await openModePopup(page);
     await popup.getByRole('button', { name: '成长', exact: true }).click();

@@ -1,7 +1,17 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { boot, storageOf } from '../src/sg/state/fixtures/boot';
-import { GAME_URL, LANDSCAPE, PORTRAIT, SHOTS, launchBrowser } from './browser';
+import {
+  LANDSCAPE,
+  PORTRAIT,
+  continueGame,
+  launchBrowser,
+  openWith,
+  reloadGame,
+  shootBoth,
+  shot,
+  storedEntry,
+  storedGame,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,70 +24,31 @@ afterAll(async () => {
 const HERO = '行远';
 
 /** A hard-mode game in 广陵 (neighbours 下邳, 寿春, 北海, 建业), its people drawn, a few lines logged. */
-async function storedRun(
-  settings: Record<number, number> = {},
-  worn = false,
-): Promise<Record<string, string>> {
-  const { d, platform, services } = boot();
-  await d.load();
-  d.getSetting(2)!.value = 3;
-  // the guide question has been asked
-  d.getSetting(21)!.value = 1;
-  for (const [id, value] of Object.entries(settings)) d.getSetting(Number(id))!.value = value;
-  d.setHardBoolean();
-  Object.assign(d.nowData, { hardId: 3, hardName: '困难', continue: true, nowMapId: 1, mapSize: 'big' });
-  Object.assign(d.hero, { name: HERO, age: 22.25, hp: 900, gold: 45000, troops: 12345, country: 1 });
-  // no war falls due while the test travels
-  for (const war of d.warDatas) war.year += 40;
-  d.markRunStart();
-  services.mapService.initMaps(false);
-  if (worn) {
-    // tired, with two errands under way: the warning colours and both glyphs on the first person
-    d.hero.hp = 30;
-    Object.assign(d.nowData.mapNpcs[0], { letter: true, fight: true });
-  }
-  d.addMsg('提示', '初到广陵。', 'lv');
-  d.save();
-  return storageOf(platform);
-}
-
-/** Seeds local storage once, and makes the random source replayable. */
-async function openWith(storage: Record<string, string>, viewport = PORTRAIT): Promise<Page> {
-  const context = await browser.newContext({ viewport, locale: 'zh-CN' });
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (!sessionStorage.getItem('seeded')) {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      sessionStorage.setItem('seeded', '1');
+const storedRun = (settings: Record<number, number> = {}, worn = false) =>
+  storedGame(({ d, services }) => {
+    d.getSetting(2)!.value = 3;
+    for (const [id, value] of Object.entries(settings)) d.getSetting(Number(id))!.value = value;
+    d.setHardBoolean();
+    Object.assign(d.nowData, { hardId: 3, hardName: '困难', continue: true, nowMapId: 1, mapSize: 'big' });
+    Object.assign(d.hero, { name: HERO, age: 22.25, hp: 900, gold: 45000, troops: 12345, country: 1 });
+    // no war falls due while the test travels
+    for (const war of d.warDatas) war.year += 40;
+    d.markRunStart();
+    services.mapService.initMaps(false);
+    if (worn) {
+      // tired, with two errands under way: the warning colours and both glyphs on the first person
+      d.hero.hp = 30;
+      Object.assign(d.nowData.mapNpcs[0], { letter: true, fight: true });
     }
-    let a = 20240501;
-    const draw = (): number => {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = a;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return (t ^ (t >>> 14)) >>> 0;
-    };
-    const original = crypto.getRandomValues.bind(crypto);
-    crypto.getRandomValues = (<T extends ArrayBufferView | null>(box: T): T => {
-      if (box instanceof Uint32Array) {
-        for (let i = 0; i < box.length; i++) box[i] = draw();
-        return box;
-      }
-      return original(box as never) as T;
-    }) as typeof crypto.getRandomValues;
-  }, storage);
-  const page = await context.newPage();
-  page.setDefaultTimeout(8000);
-  await page.goto(GAME_URL);
-  await page.waitForSelector('[data-page="home-menu"]');
-  await page.waitForSelector('.start-notice', { state: 'detached' });
-  return page;
-}
+    d.addMsg('提示', '初到广陵。', 'lv');
+  });
 
-async function continueGame(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '三国鸿鹄台', exact: true }).click();
-  await page.getByRole('button', { name: /继续游戏 · 经典/ }).click();
-  await page.waitForSelector('[data-page="play"] #city-map');
+/** Longer waits, and a random source that replays the same draws. */
+const REPLAYABLE = { timeout: 8000, randomSeed: 20240501 };
+
+/** Into the stored game, once its map is laid out. */
+async function toMap(page: Page): Promise<void> {
+  await continueGame(page, 'classic', { arrival: '[data-page="play"] #city-map' });
   await page.waitForTimeout(400);
 }
 
@@ -88,8 +59,8 @@ interface Seen {
   msgBox: string[];
 }
 
-const stored = (page: Page): Promise<Seen> =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('BrightSgVV-NowData')!).nowData);
+const stored = async (page: Page): Promise<Seen> =>
+  (await storedEntry<{ nowData: Seen }>(page, 'BrightSgVV-NowData')).nowData;
 
 /** The plane's offsets and the sizes the centring and the drag bounds read. */
 const geometry = (page: Page) =>
@@ -137,21 +108,12 @@ async function dragBy(page: Page, x: number, y: number, dx: number, dy: number):
   await page.mouse.up();
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.setViewportSize(PORTRAIT);
-  await page.waitForTimeout(250);
-  await page.screenshot({ path: `${SHOTS}${name}-portrait.png` });
-  await page.setViewportSize(LANDSCAPE);
-  await page.waitForTimeout(250);
-  await page.screenshot({ path: `${SHOTS}${name}-landscape.png` });
-  await page.setViewportSize(PORTRAIT);
-  await page.waitForTimeout(250);
-}
+const shoot = (page: Page, name: string) => shootBoth(page, name, { pause: 250 });
 
 describe('the play page and its city map', () => {
   it('travels, logs, zooms and drags as a player would, and keeps it all over a reload', async () => {
-    const page = await openWith(await storedRun());
-    await continueGame(page);
+    const page = await openWith(browser, await storedRun(), REPLAYABLE);
+    await toMap(page);
     const map = page.locator('#city-map-con');
 
     // ---- the page as continued: bars, tabs, the current city and its neighbours ----
@@ -260,7 +222,7 @@ describe('the play page and its city map', () => {
     const g3 = await geometry(page);
     expect(g3.left).toBeCloseTo(g3.view.w - 1.333 * g3.plane.w, 1);
     expect(g3.top).toBeCloseTo(g3.view.h - 1.333 * g3.plane.h, 1);
-    await page.screenshot({ path: `${SHOTS}play-map-dragged-portrait.png` });
+    await shot(page, 'play-map-dragged-portrait');
     // moving the mouse without a press drags nothing
     await page.mouse.move(mid.x - 50, mid.y - 50);
     await page.mouse.move(mid.x + 50, mid.y + 50);
@@ -291,7 +253,7 @@ describe('the play page and its city map', () => {
     await page.waitForTimeout(250);
     const hc = await centredOn(page, city!);
     expect((await geometry(page)).left).toBeCloseTo(hc.left, 1);
-    await page.screenshot({ path: `${SHOTS}play-map-big-landscape.png` });
+    await shot(page, 'play-map-big-landscape');
     await page.setViewportSize(PORTRAIT);
     await expect
       .poll(() => page.locator('[data-bar="hero-top"] .version').innerText())
@@ -299,10 +261,8 @@ describe('the play page and its city map', () => {
 
     // ---- reload: the same city, size and log ----
     const kept = await stored(page);
-    await page.reload();
-    await page.waitForSelector('[data-page="home-menu"]');
-    await page.waitForSelector('.start-notice', { state: 'detached' });
-    await continueGame(page);
+    await reloadGame(page);
+    await toMap(page);
     expect(await page.locator('.city-svg.selected').getAttribute('id')).toBe(city);
     expect(await map.getAttribute('class')).toContain('city-map-max');
     expect(await stored(page)).toMatchObject({
@@ -321,15 +281,15 @@ describe('the play page and its city map', () => {
     ['night', 2],
     ['black-white', 3],
   ])('reads in the %s theme with big type, tired and on errands', async (name, theme) => {
-    const page = await openWith(await storedRun({ 11: theme, 16: 3 }, true));
-    await continueGame(page);
+    const page = await openWith(browser, await storedRun({ 11: theme, 16: 3 }, true), REPLAYABLE);
+    await toMap(page);
     // the low-stamina warning: a toast, and every card of the row in the warning colours
     expect(await page.locator('[data-pop="tips"]').count()).toBe(1);
     expect(await page.locator('[data-row="people"].hp-low').count()).toBe(1);
     expect(await page.locator('.npc-card').nth(1).locator('.icon-letter, .icon-fight').count()).toBe(2);
-    await page.screenshot({ path: `${SHOTS}play-tired-${name}-portrait.png` });
+    await shot(page, `play-tired-${name}-portrait`);
     await page.setViewportSize(LANDSCAPE);
-    await page.screenshot({ path: `${SHOTS}play-tired-${name}-landscape.png` });
+    await shot(page, `play-tired-${name}-landscape`);
     await page.setViewportSize(PORTRAIT);
     await page.locator('[data-pop="tips"]').waitFor({ state: 'detached' });
     await page.locator('[data-strip="messages"]').click();

@@ -1,7 +1,17 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { boot, storageOf } from '../src/sg/state/fixtures/boot';
-import { GAME_URL, LANDSCAPE, PORTRAIT, SHOTS, launchBrowser } from './browser';
+import {
+  LANDSCAPE,
+  PORTRAIT,
+  continueGame,
+  launchBrowser,
+  openWith,
+  reloadGame,
+  shootBoth,
+  storedEntry,
+  storedGame,
+  type StoredEntries,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,100 +32,76 @@ const DISMISSED = 303; // 周瑜: dismissed in the test
 
 /** A hard-mode game in 广陵 with three persons standing there and a team of four. */
 async function storedRun(look: { theme?: number; fontSize?: number } = {}) {
-  const { d, services, platform } = boot();
-  await d.load();
-  d.getSetting(1)!.value = 4;
-  // the guide question has been asked before
-  d.getSetting(21)!.value = 1;
-  if (look.theme) d.getSetting(11)!.value = look.theme;
-  if (look.fontSize) d.getSetting(16)!.value = look.fontSize;
-  d.getSetting(2)!.value = 3;
-  d.setHardBoolean();
-  Object.assign(d.nowData, { hardId: 3, hardName: '困难', continue: true, nowMapId: CITY });
-  Object.assign(d.hero, {
-    name: '林泉',
-    country: 1,
-    age: 25.25,
-    force: 300,
-    brains: 80,
-    troops: 1_000_000,
-    gold: 500_000,
-    hp: 400,
-  });
-  for (const id of [GENERAL, OFFICER, ADVISER, DISMISSED]) services.teamService.addMember(id);
-  const recruit = d.getNpc(RECRUIT)!;
-  recruit.heart = 100.0004;
-  d.addItem(recruit.taskjoin[0].needitem);
-  // three letters under way elsewhere: nobody here hands out an errand, so the talks stay plain
-  const idle = d.npcs.filter((npc) => npc.npcid > 400 && npc.npcid < 480).slice(0, 6);
-  d.nowData.sameTasks = [0, 1, 2].map((i) => ({
-    taskId: 10001 + i,
-    from: idle[2 * i].npcid,
-    to: idle[2 * i + 1].npcid,
-    value: 1,
-  }));
-  d.nowData.mapNpcs = [CHAT, FOE, RECRUIT].map((id) => ({
-    id,
-    letter: false,
-    fight: false,
-    npc: d.getNpc(id)!,
-  }));
-  d.setMapShows();
-  d.setNpcWidth();
-  d.markRunStart();
-  d.save();
-  return {
-    storage: storageOf(platform),
-    names: Object.fromEntries(
+  let names: Record<number, string> = {};
+  const storage = await storedGame(({ d, services }) => {
+    d.getSetting(1)!.value = 4;
+    if (look.theme) d.getSetting(11)!.value = look.theme;
+    if (look.fontSize) d.getSetting(16)!.value = look.fontSize;
+    d.getSetting(2)!.value = 3;
+    d.setHardBoolean();
+    Object.assign(d.nowData, { hardId: 3, hardName: '困难', continue: true, nowMapId: CITY });
+    Object.assign(d.hero, {
+      name: '林泉',
+      country: 1,
+      age: 25.25,
+      force: 300,
+      brains: 80,
+      troops: 1_000_000,
+      gold: 500_000,
+      hp: 400,
+    });
+    for (const id of [GENERAL, OFFICER, ADVISER, DISMISSED]) services.teamService.addMember(id);
+    const recruit = d.getNpc(RECRUIT)!;
+    recruit.heart = 100.0004;
+    d.addItem(recruit.taskjoin[0].needitem);
+    // three letters under way elsewhere: nobody here hands out an errand, so the talks stay plain
+    const idle = d.npcs.filter((npc) => npc.npcid > 400 && npc.npcid < 480).slice(0, 6);
+    d.nowData.sameTasks = [0, 1, 2].map((i) => ({
+      taskId: 10001 + i,
+      from: idle[2 * i].npcid,
+      to: idle[2 * i + 1].npcid,
+      value: 1,
+    }));
+    d.nowData.mapNpcs = [CHAT, FOE, RECRUIT].map((id) => ({
+      id,
+      letter: false,
+      fight: false,
+      npc: d.getNpc(id)!,
+    }));
+    d.setMapShows();
+    d.setNpcWidth();
+    d.markRunStart();
+    names = Object.fromEntries(
       [CHAT, FOE, RECRUIT, GENERAL, OFFICER, ADVISER, DISMISSED].map((id) => [id, d.getNpc(id)!.name]),
-    ) as Record<number, string>,
-  };
+    );
+  });
+  return { storage, names };
 }
 
-async function openWith(storage: Record<string, string>): Promise<Page> {
-  const context = await browser.newContext({ viewport: PORTRAIT, locale: 'zh-CN' });
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    sessionStorage.setItem('seeded', '1');
-  }, storage);
-  const page = await context.newPage();
-  await page.goto(GAME_URL);
-  await continueGame(page);
-  return page;
-}
-
-async function continueGame(page: Page): Promise<void> {
-  await page.waitForSelector('[data-page="home-menu"]');
-  await page.waitForSelector('.start-notice', { state: 'detached' });
-  await page.getByRole('button', { name: '三国鸿鹄台', exact: true }).click();
-  await page
-    .getByRole('button', { name: /^继续.*林泉/ })
-    .first()
-    .click();
-  await page.waitForSelector('[data-page="play"]');
-  // the city is entered 200 ms after the page shows
+/** Into 林泉's game; the city is entered 200 ms after the page shows. */
+async function toCity(page: Page): Promise<void> {
+  await continueGame(page, 'classic', { hero: '林泉' });
   await page.waitForTimeout(400);
 }
 
-/** Screenshots the screen as it stands in both orientations, and checks nothing spills off it. */
-async function shoot(page: Page, name: string, box: string, look = ''): Promise<void> {
-  for (const [viewport, suffix] of [
-    [PORTRAIT, 'portrait'],
-    [LANDSCAPE, 'landscape'],
-  ] as const) {
-    await page.setViewportSize(viewport);
-    await page.waitForTimeout(150);
-    const bounds = await page.locator(box).first().boundingBox();
-    expect(bounds, `${name} ${suffix}`).not.toBeNull();
-    expect(bounds!.x).toBeGreaterThanOrEqual(0);
-    expect(bounds!.y).toBeGreaterThanOrEqual(0);
-    expect(bounds!.x + bounds!.width).toBeLessThanOrEqual(viewport.width + 0.5);
-    expect(bounds!.y + bounds!.height).toBeLessThanOrEqual(viewport.height + 0.5);
-    await page.screenshot({ path: `${SHOTS}people-${name}${look}-${suffix}.png` });
-  }
-  await page.setViewportSize(PORTRAIT);
+async function openInCity(storage: StoredEntries): Promise<Page> {
+  const page = await openWith(browser, storage);
+  await toCity(page);
+  return page;
 }
+
+/** Screenshots the screen as it stands in both orientations, and checks nothing spills off it. */
+const shoot = (page: Page, name: string, box: string, look = '') =>
+  shootBoth(page, `people-${name}${look}`, {
+    check: async (viewport, layout) => {
+      const bounds = await page.locator(box).first().boundingBox();
+      expect(bounds, `${name} ${layout}`).not.toBeNull();
+      expect(bounds!.x).toBeGreaterThanOrEqual(0);
+      expect(bounds!.y).toBeGreaterThanOrEqual(0);
+      expect(bounds!.x + bounds!.width).toBeLessThanOrEqual(viewport.width + 0.5);
+      expect(bounds!.y + bounds!.height).toBeLessThanOrEqual(viewport.height + 0.5);
+    },
+  });
 
 const card = (page: Page, id: number) => page.locator(`[data-entry="npc-${id}"]`);
 const detail = (page: Page) => page.locator('[data-pop="npc-detail"]');
@@ -123,15 +109,12 @@ const talk = (page: Page) => page.locator('[data-pop="npc-talk"]');
 const toast = (page: Page) => page.locator('[data-pop="tips"]');
 const rowIds = (page: Page) =>
   page.locator('.team-row').evaluateAll((rows) => rows.map((row) => Number(row.id.replace('npc-', ''))));
-const stored = (page: Page) =>
-  page.evaluate(
-    () => JSON.parse(localStorage.getItem('BrightSgVV-NowData')!) as { hero: Record<string, unknown> },
-  );
+const stored = (page: Page) => storedEntry<{ hero: Record<string, unknown> }>(page, 'BrightSgVV-NowData');
 
 describe('people, team and hero box in the browser', () => {
   it('reads, talks to, fights and recruits persons, manages the team, and keeps it all over a reload', async () => {
     const { storage, names } = await storedRun();
-    const page = await openWith(storage);
+    const page = await openInCity(storage);
 
     // ---- a person's sheet, then a plain talk ----
     await card(page, CHAT).click();
@@ -270,8 +253,8 @@ describe('people, team and hero box in the browser', () => {
     await detail(page).waitFor({ state: 'detached' });
 
     // ---- reload: everything as it was ----
-    await page.reload();
-    await continueGame(page);
+    await reloadGame(page);
+    await toCity(page);
     for (const id of [CHAT, FOE, RECRUIT]) expect(await card(page, id).count()).toBe(0);
     await page.locator('.tab-menu [data-tab="team"]').click();
     await page.locator('[data-content="team"]').waitFor();
@@ -286,7 +269,7 @@ describe('people, team and hero box in the browser', () => {
     { look: 'black-white', theme: 3, fontSize: 2 },
   ])('reads well in the $look look', async ({ look, theme, fontSize }) => {
     const { storage } = await storedRun({ theme, fontSize });
-    const page = await openWith(storage);
+    const page = await openInCity(storage);
     await card(page, RECRUIT).click();
     await shoot(page, 'detail', '[data-pop="npc-detail"] .npc-box', '-' + look);
     await detail(page).getByRole('button', { name: '交谈' }).click();

@@ -1,9 +1,8 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DataService } from '../src/sg/state/data-service';
-import { boot, storageOf } from '../src/sg/state/fixtures/boot';
 import { bagEntry, wear } from '../src/sg/play/fixtures/visitor-run';
-import { GAME_URL, LANDSCAPE, PORTRAIT, SHOTS, launchBrowser } from './browser';
+import { continueGame, launchBrowser, openWith, shootBoth, storedGame, type StoredEntries } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,48 +13,43 @@ afterAll(async () => {
 });
 
 /** A run in the given mode standing in 下邳 (a blacksmith's city), every visitor of the mode there. */
-async function storedRun(mode: 4 | 5, setUp: (d: DataService) => void): Promise<Record<string, string>> {
-  const { d, services, platform } = boot();
-  await d.load();
-  d.getSetting(1)!.value = 4;
-  d.getSetting(2)!.value = mode;
-  // the guide question was answered long ago
-  d.getSetting(21)!.value = 1;
-  Object.assign(d.nowData, {
-    hardId: mode,
-    hardName: mode === 5 ? '求生' : '英雄',
-    continue: true,
-    nowMapId: 5,
+const storedRun = (mode: 4 | 5, setUp: (d: DataService) => void) =>
+  storedGame(({ d, services }) => {
+    d.getSetting(1)!.value = 4;
+    d.getSetting(2)!.value = mode;
+    Object.assign(d.nowData, {
+      hardId: mode,
+      hardName: mode === 5 ? '求生' : '英雄',
+      continue: true,
+      nowMapId: 5,
+    });
+    d.setHardBoolean();
+    if (mode === 5) services.qsModeService.initTargetData();
+    d.setMapShows();
+    Object.assign(d.hero, {
+      name: '试剑',
+      age: 25.25,
+      ageMax: 90,
+      force: 90,
+      brains: 60,
+      hp: 300,
+      troops: 1_000_000,
+    });
+    wear(d, 'armor', 80);
+    wear(d, 'horse', 131);
+    d.nowData.mapNpcs = [];
+    Object.assign(d.nowData.mapOtherNpcs, {
+      shangren: mode !== 4,
+      kezhan: mode === 4,
+      tiejiang: true,
+      qiren: true,
+      youshang: mode !== 4,
+      jiusi: mode !== 4,
+    });
+    setUp(d);
+    d.setNpcWidth();
+    d.markRunStart();
   });
-  d.setHardBoolean();
-  if (mode === 5) services.qsModeService.initTargetData();
-  d.setMapShows();
-  Object.assign(d.hero, {
-    name: '试剑',
-    age: 25.25,
-    ageMax: 90,
-    force: 90,
-    brains: 60,
-    hp: 300,
-    troops: 1_000_000,
-  });
-  wear(d, 'armor', 80);
-  wear(d, 'horse', 131);
-  d.nowData.mapNpcs = [];
-  Object.assign(d.nowData.mapOtherNpcs, {
-    shangren: mode !== 4,
-    kezhan: mode === 4,
-    tiejiang: true,
-    qiren: true,
-    youshang: mode !== 4,
-    jiusi: mode !== 4,
-  });
-  setUp(d);
-  d.setNpcWidth();
-  d.markRunStart();
-  d.save();
-  return storageOf(platform);
-}
 
 /** Survival mode: a plain 蚩尤斧 worn and one more in the bag, six 长剑, three 铁鞭. */
 const survivalRun = () =>
@@ -89,21 +83,10 @@ const heroRun = () =>
     wear(d, 'weapon', 22);
   });
 
-async function openWith(storage: Record<string, string>): Promise<Page> {
-  const context = await browser.newContext({ viewport: PORTRAIT, locale: 'zh-CN' });
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    sessionStorage.setItem('seeded', '1');
-  }, storage);
-  const page = await context.newPage();
-  page.setDefaultTimeout(8000);
-  await page.goto(GAME_URL);
-  await page.waitForSelector('[data-page="home-menu"]');
-  await page.waitForSelector('.start-notice', { state: 'detached' });
-  await page.getByRole('button', { name: '三国鸿鹄台', exact: true }).click();
-  await page.getByRole('button', { name: /^继续游戏 · 娱乐/ }).click();
-  await page.waitForSelector('[data-page="play"]');
+/** Into the stored entertainment game. */
+async function openInCity(storage: StoredEntries): Promise<Page> {
+  const page = await openWith(browser, storage, { timeout: 8000 });
+  await continueGame(page, 'fun');
   return page;
 }
 
@@ -118,12 +101,7 @@ async function goldShown(page: Page): Promise<string> {
 /** Screenshots in portrait and landscape, then back to portrait; a toast still showing is waited out. */
 async function shoot(page: Page, name: string): Promise<void> {
   await tips(page).waitFor({ state: 'detached', timeout: 2500 });
-  await page.waitForTimeout(150);
-  await page.screenshot({ path: `${SHOTS}visitors-${name}-portrait.png` });
-  await page.setViewportSize(LANDSCAPE);
-  await page.waitForTimeout(150);
-  await page.screenshot({ path: `${SHOTS}visitors-${name}-landscape.png` });
-  await page.setViewportSize(PORTRAIT);
+  await shootBoth(page, `visitors-${name}`);
 }
 
 const popup = (page: Page, name: string): Locator => page.locator(`[data-pop="${name}"]`);
@@ -132,7 +110,7 @@ const button = (scope: Locator, name: string): Locator =>
 
 describe('city visitors and the bag in the browser', () => {
   it('buys, forges, upgrades, equips and sells in survival mode, the gold on show following', async () => {
-    const page = await openWith(await survivalRun());
+    const page = await openInCity(await survivalRun());
     expect(await goldShown(page)).toBe('4万');
 
     // ---- the shop ----
@@ -291,7 +269,7 @@ describe('city visitors and the bag in the browser', () => {
   }, 120_000);
 
   it('stays at the inn and trains with the stranger in hero mode', async () => {
-    const page = await openWith(await heroRun());
+    const page = await openInCity(await heroRun());
     expect(await goldShown(page)).toBe('50万');
     await page.locator('[data-entry="kezhan"]').click();
     const inn = popup(page, 'npc-kz');

@@ -132,6 +132,6 @@ describe('talk popup on screen', () => {
     const wrapper = mount(PopNpcTalkComponent, { global });
     expect(wrapper.findAll('button').map((b) => b.text())).toEqual(buttons);
     expect(wrapper.find('.talk-text .color-name').text()).toBe('言');
-    expect(wrapper.find('.talk-name').text()).toBe(d.getNpc(201)!.name);
+    expect(wrapper.find('.npc-name').text()).toBe(d.getNpc(201)!.name);
   });
 });
