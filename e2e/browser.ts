@@ -174,3 +174,15 @@ export async function shootBoth(
   await page.setViewportSize(PORTRAIT);
   await page.waitForTimeout(pause);
 }
+
+/** Opens the Three Kingdoms mode popup from the home menu, once its modes are laid out. */
+export async function openModePopup(page: Page) {
+  await page.getByRole('button', { name: '三国鸿鹄台', exact: true }).click();
+  const popup = page.getByRole('dialog', { name: '选择游戏模式' });
+  await popup.locator('.hard-box').waitFor();
+  return popup;
+}
+
+/** The texts of the matched elements, blanks collapsed and trimmed. */
+export const texts = async (locator: ReturnType<Page['locator']>) =>
+  (await locator.allTextContents()).map((text) => text.replace(/\s+/g, ' ').trim());

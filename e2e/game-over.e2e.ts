@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SgStorageKeys } from '../src/core/app-config';
 import {
@@ -11,6 +11,7 @@ import {
   storedEntry,
   storedGame,
   type Booted,
+  texts,
 } from './browser';
 
 let browser: Browser;
@@ -43,10 +44,6 @@ const endedRun = (mode: number, cause: string, setup: (d: Booted['d']) => void) 
   });
 
 const GAME_OVER = { arrival: '[data-page="game-over"]' };
-
-/** The texts of the matched elements, blanks collapsed and trimmed. */
-const texts = async (locator: ReturnType<Page['locator']>) =>
-  (await locator.allTextContents()).map((text) => text.replace(/\s+/g, ' ').trim());
 
 describe('the game-over page', () => {
   it('settles a hard life ended by old age, shows it in both orientations and leads home without the run', async () => {

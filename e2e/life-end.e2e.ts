@@ -1,47 +1,27 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SgStorageKeys } from '../src/core/app-config';
-import { boot, storageOf } from '../src/sg/state/fixtures/boot';
-
-// The shared browser helpers are being reworked: the few lines this file needs are its own.
-
-const GAME_URL = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4179)}/`;
-const PORTRAIT = { width: 390, height: 844 };
-const SHOTS = new URL('../test-results/', import.meta.url).pathname;
-
-type Booted = ReturnType<typeof boot>;
-type StoredEntries = Record<string, string>;
+import { boot } from '../src/sg/state/fixtures/boot';
+import {
+  continueGame,
+  launchBrowser,
+  openModePopup,
+  openWith,
+  shot as shotNow,
+  storedEntry,
+  storedGame,
+  texts,
+  type Booted,
+  type StoredEntries,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  browser = await launchBrowser();
 });
 afterAll(async () => {
   await browser?.close();
 });
-
-/** Makes the page's random source replayable. */
-function seedRandom(): void {
-  let a = 20240514;
-  const draw = (): number => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return (t ^ (t >>> 14)) >>> 0;
-  };
-  const original = crypto.getRandomValues.bind(crypto);
-  crypto.getRandomValues = (<T extends ArrayBufferView | null>(box: T): T => {
-    if (box instanceof Uint32Array) {
-      for (let i = 0; i < box.length; i++) box[i] = draw();
-      return box;
-    }
-    return original(box as never) as T;
-  }) as typeof crypto.getRandomValues;
-}
 
 const HERO = '行远';
 const HARD = 3;
@@ -54,20 +34,11 @@ function rememberedStart(d: Booted['d']): void {
   d.setHardBoolean();
 }
 
-/** Local storage holding what `setUp` made of freshly loaded services, saved. */
-async function storedGame(setUp: (booted: Booted) => void): Promise<StoredEntries> {
-  const booted = boot();
-  await booted.d.load();
-  rememberedStart(booted.d);
-  setUp(booted);
-  booted.d.save();
-  return storageOf(booted.platform);
-}
-
 /** A hard-mode run in 广陵 on the small map, no war due while it lasts; `setUp` shapes the rest. */
 const hardRun = (setUp: (booted: Booted) => void) =>
   storedGame((booted) => {
     const { d } = booted;
+    rememberedStart(d);
     Object.assign(d.nowData, {
       hardId: HARD,
       hardName: '困难',
@@ -81,40 +52,14 @@ const hardRun = (setUp: (booted: Booted) => void) =>
     d.markRunStart();
   });
 
-/** A fresh profile (the guide question asked) in which the page's random source is seeded. */
-async function openWith(storage: StoredEntries): Promise<Page> {
-  const context = await browser.newContext({ viewport: PORTRAIT, locale: 'zh-CN' });
-  await context.addInitScript((entries: StoredEntries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    sessionStorage.setItem('seeded', '1');
-  }, storage);
-  await context.addInitScript(seedRandom);
-  const page = await context.newPage();
-  page.setDefaultTimeout(10000);
-  await page.goto(GAME_URL);
-  await page.waitForSelector('[data-page="home-menu"]');
-  await page.waitForSelector('.start-notice', { state: 'detached' });
-  return page;
-}
-
-async function openModePopup(page: Page) {
-  await page.getByRole('button', { name: '三国鸿鹄台', exact: true }).click();
-  const popup = page.getByRole('dialog', { name: '选择游戏模式' });
-  await popup.locator('.hard-box').waitFor();
-  return popup;
-}
+/** A fresh profile whose random source is seeded. */
+const open = (storage: StoredEntries): Promise<Page> =>
+  openWith(browser, storage, { timeout: 10000, randomSeed: 20240514 });
 
 /** Continues the classic slot into its city, once the city has been entered. */
 async function continueRun(page: Page): Promise<void> {
-  const popup = await openModePopup(page);
-  await popup.getByRole('button', { name: new RegExp('^继续游戏 · 经典.*' + HERO) }).click();
-  await page.waitForSelector('[data-page="play"] #city-map');
+  await continueGame(page, 'classic', { hero: HERO, arrival: '[data-page="play"] #city-map' });
   await page.waitForTimeout(400);
-}
-
-function storedEntry<T = ReturnType<typeof JSON.parse>>(page: Page, key: string): Promise<T> {
-  return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as T, key);
 }
 
 interface KingCount {
@@ -128,10 +73,6 @@ interface HistoryRow {
 }
 const histories = (page: Page) =>
   storedEntry<{ histories: HistoryRow[] }>(page, SgStorageKeys.SgNewHistory).then((h) => h.histories);
-
-/** The texts of the matched elements, blanks collapsed and trimmed. */
-const texts = async (locator: ReturnType<Page['locator']>) =>
-  (await locator.allTextContents()).map((text) => text.replace(/\s+/g, ' ').trim());
 
 interface SettledRun {
   hero: {
@@ -193,7 +134,7 @@ const NO_ENDING = boot().d.SU.h.baohan;
 /** Screenshots the page to `name`.png once no toast covers it. */
 async function shot(page: Page, name: string): Promise<void> {
   await page.locator('[data-pop="tips"]').waitFor({ state: 'detached' });
-  await page.screenshot({ path: `${SHOTS}${name}.png` });
+  await shotNow(page, name);
 }
 
 /** Back home from the game-over page, which is gone once the home menu shows. */
@@ -243,7 +184,7 @@ async function startHardGame(page: Page) {
 
 /** The first start of a hard game in a profile that has never finished one. */
 async function freshStart() {
-  const page = await openWith(await storedGame(() => {}));
+  const page = await open(await storedGame(({ d }) => rememberedStart(d)));
   const start = await startHardGame(page);
   await page.context().close();
   return start;
@@ -266,7 +207,7 @@ describe('the end of a life in play', () => {
       services.mapService.initMaps(false);
     });
     const before: HistoryRow[] = JSON.parse(storage[SgStorageKeys.SgNewHistory]).histories;
-    const page = await openWith(storage);
+    const page = await open(storage);
     await continueRun(page);
     expect(await texts(page.locator('[data-bar="hero-top"] .cells .cell'))).toContain('龄: 107/108');
 
@@ -356,7 +297,7 @@ describe('the end of a life in play', () => {
       d.setNpcWidth();
     });
     const foe = boot().d.getNpc(FOE)!.name;
-    const page = await openWith(storage);
+    const page = await open(storage);
     await continueRun(page);
 
     await page.locator(`[data-entry="npc-${FOE}"]`).click();

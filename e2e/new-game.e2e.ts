@@ -9,6 +9,7 @@ import {
   reloadGame,
   shot,
   storedGame,
+  openModePopup,
 } from './browser';
 
 let browser: Browser;
@@ -23,13 +24,6 @@ afterAll(async () => {
 async function settled(page: Page): Promise<void> {
   await page.waitForSelector('.start-notice', { state: 'detached' });
   await page.waitForFunction(() => document.getAnimations().length === 0);
-}
-
-async function openModePopup(page: Page) {
-  await page.getByRole('button', { name: '三国鸿鹄台', exact: true }).click();
-  const popup = page.getByRole('dialog', { name: '选择游戏模式' });
-  await popup.locator('.hard-box').waitFor();
-  return popup;
 }
 
 /** The starter help, when it is up, closes by a tap on its mask. */

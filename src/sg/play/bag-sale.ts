@@ -1,3 +1,4 @@
+import { escapeHtml } from '../../core/html';
 import type { BagItem, Item } from '../data/items';
 import type { SurvivalTargetRules } from '../rules/mode-rules';
 import type { DataService } from '../state/data-service';
@@ -19,7 +20,6 @@ export interface SellItem {
 }
 
 /** The gold maximum from which the run notes how long it took to get there. */
-const RICH = 10000000;
 
 /** Selling from the bag: a chosen number of one entry, or the quick sale of duplicates. */
 export class BagSale {
@@ -88,7 +88,7 @@ export class BagSale {
       return;
     }
     this.sellOneItem(sell);
-    d.showTips('卖出' + sell.name + 'x' + sell.number);
+    d.showTips('卖出' + escapeHtml(sell.name) + 'x' + sell.number);
     this.hideSellPop();
     this.tab.sortHeroItems();
     this.tab.sortHechengItems();
@@ -147,12 +147,8 @@ export class BagSale {
         if (show.sellSpecialItem && this.tab.specialItemIds.includes(entry.id)) continue;
         if (show.sellTjItem && this.tab.tjItemIds.includes(entry.id)) continue;
         const sold = entry.number - 1;
-        const earned = (sold * item.price) / 2;
         pieces += sold;
-        gold += earned;
-        this.gainGold(earned);
-        d.addSellItemData(item);
-        d.rmItemByNumber(entry.id, sold);
+        gold += this.sellPieces(entry, sold);
       }
     }
     d.showTips('卖出' + pieces + '个道具，获得金钱' + Math.floor(gold));
@@ -162,28 +158,29 @@ export class BagSale {
 
   /** One pass over the bag, selling each entry in full. */
   celSells(): { oneKeySellItemNumbers: number; oneKeySellItemGold: number } {
-    const d = this.d;
     let pieces = 0;
     let gold = 0;
-    for (const entry of [...d.hero.item]) {
-      const earned = (entry.number * entry.item.price) / 2;
+    for (const entry of [...this.d.hero.item]) {
       pieces += entry.number;
-      gold += earned;
-      this.gainGold(earned);
-      d.addSellItemData(entry.item);
-      d.rmItemByNumber(entry.id, entry.number);
+      gold += this.sellPieces(entry, entry.number);
     }
     return { oneKeySellItemNumbers: pieces, oneKeySellItemGold: gold };
+  }
+
+  /** Sells `n` pieces of a bag entry at half its price; returns the gold. */
+  private sellPieces(entry: BagItem, n: number): number {
+    const d = this.d;
+    const earned = (n * entry.item.price) / 2;
+    this.gainGold(earned);
+    d.addSellItemData(entry.item);
+    d.rmItemByNumber(entry.id, n);
+    return earned;
   }
 
   /** Sale gold goes straight to the hero; a new maximum is noted, and the time to the first ten million. */
   gainGold(amount: number): void {
     const d = this.d;
-    const now = d.nowData;
     d.hero.gold += amount;
-    if (d.hero.gold <= now.goldMax) return;
-    now.goldMax = d.hero.gold;
-    if (!now.tg && now.goldMax >= RICH) now.tg = d.msSinceRunStart();
-    if (d.isQS) this.qms.checkTarget('gold');
+    if (d.raiseGoldRecord() && d.isQS) this.qms.checkTarget('gold');
   }
 }

@@ -1,6 +1,6 @@
 import type { BagItem, Item, ItemUpgrade } from '../data/items';
+import { getItemTypeName } from '../state/bag';
 import type { DataService } from '../state/data-service';
-import { counterOf } from './counter-of';
 
 /** One upgraded copy as the bag lists it. */
 export interface UpgradedRow {
@@ -169,7 +169,7 @@ export class BagTab {
       number: equipped ? count - 1 : count,
       name: d.getUpgradeName(item, lv),
       desc: item.desc,
-      addText: d.normalData.itemTypeName[item.type]?.[item.effectid - 1] ?? '',
+      addText: getItemTypeName(d, item),
       effectNum: record[`lv${lv}EffectNum`],
       color: d.getItemColor(item),
       price: record.price,
@@ -184,7 +184,7 @@ export class BagTab {
   equipItem(itemId: number): void {
     const d = this.d;
     if (d.isBook(itemId)) {
-      const changed = counterOf(d, BOOK_CHANGED);
+      const changed = d.counter(BOOK_CHANGED);
       if (changed.value > 0) {
         d.showTips('请跳转城池后再更换书籍');
         d.addMsg('提示', '精力有限，每次到达一个城池只能更换一次书籍，请跳转城池后再更换书籍。', 'lv');

@@ -16,6 +16,11 @@ describe('shop row ending', () => {
     expect(equipmentEnding(rowOf('藤甲'))).toMatch(/^，防御\+\d+$/);
   });
 
+  it('takes the effect of an upgraded copy when the row carries one', () => {
+    const spear = rowOf('亮银枪');
+    expect(equipmentEnding({ ...spear, effectNum: 36400.9 })).toBe('，攻击+36400');
+  });
+
   it('adds nothing to a heal pill or a book', () => {
     expect(equipmentEnding(rowOf('小颗体力丸'))).toBe('');
     expect(equipmentEnding({ item: { type: 3, effectnum: 5 }, addText: '' })).toBe('');

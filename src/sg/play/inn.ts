@@ -1,5 +1,4 @@
 import type { DataService } from '../state/data-service';
-import { counterOf } from './counter-of';
 
 /** Counters: the price of the next stay and the energy level it sets. */
 const STAY_PRICE = 72;
@@ -17,8 +16,8 @@ export class Inn {
 
   /** Reads the price and level of the next stay; a stored 0 counts as the first stay's. */
   init(): void {
-    this.kzShow.price = counterOf(this.d, STAY_PRICE).value || FIRST_PRICE;
-    this.kzShow.jing = counterOf(this.d, STAY_LEVEL).value || FIRST_LEVEL;
+    this.kzShow.price = this.d.counter(STAY_PRICE).value || FIRST_PRICE;
+    this.kzShow.jing = this.d.counter(STAY_LEVEL).value || FIRST_LEVEL;
   }
 
   sleep(): void {
@@ -34,8 +33,8 @@ export class Inn {
     if (hero.hp < 40) hero.hp = 41.000035487;
     show.price += PRICE_STEP;
     show.jing += LEVEL_STEP;
-    counterOf(d, STAY_PRICE).value = show.price;
-    counterOf(d, STAY_LEVEL).value = show.jing;
+    d.counter(STAY_PRICE).value = show.price;
+    d.counter(STAY_LEVEL).value = show.jing;
     const text = '在客栈中入住，精力恢复了。';
     d.showTips(text);
     d.checkIfHpLow();

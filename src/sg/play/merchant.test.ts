@@ -67,6 +67,16 @@ describe('the travelling merchant', () => {
     expect(m.showDetail).toBe(false);
   });
 
+  it('escapes a name read back from a save in the log line and the tip', async () => {
+    const { d, m } = await merchant([[1, 45, 1000]]);
+    d.hero.gold = 5000;
+    d.nowData.ysBox[0].name = '<b>剑</b>';
+    m.showDetailPop(m.ContentUses[0]);
+    m.buyItem();
+    expect(d.showData.tips).toBe('已购买&lt;b&gt;剑&lt;/b&gt;');
+    expect(d.nowData.msgBox[0]).toBe('[提示] 已购买&lt;b&gt;剑&lt;/b&gt;');
+  });
+
   it.each([
     { itemId: 4, counter: 93 },
     { itemId: 44, counter: 42 },

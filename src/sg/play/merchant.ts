@@ -1,7 +1,7 @@
+import { escapeHtml } from '../../core/html';
 import type { SurvivalTargetRules } from '../rules/mode-rules';
 import type { DataService } from '../state/data-service';
 import type { YsGood } from '../state/now-data';
-import { counterOf } from './counter-of';
 import { payGold } from './pay-gold';
 
 /** Black pills bought from travelling merchants this game. */
@@ -58,14 +58,14 @@ export class Merchant {
     const box = d.nowData.ysBox;
     const at = box.findIndex((entry) => entry.id === good.id);
     if (at >= 0) box.splice(at, 1);
-    const text = '已购买' + good.name;
+    const text = '已购买' + escapeHtml(good.name);
     d.addMsg('提示', text);
     d.showTips(text);
     d.save();
   }
 
   buyWithTask(itemId: number): void {
-    if (itemId === BLACK_PILL) counterOf(this.d, BLACK_PILLS).value += 1;
+    if (itemId === BLACK_PILL) this.d.counter(BLACK_PILLS).value += 1;
   }
 
   hidePop(): void {

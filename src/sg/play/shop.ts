@@ -1,7 +1,8 @@
+import { escapeHtml } from '../../core/html';
 import type { Item } from '../data/items';
 import type { SurvivalTargetRules } from '../rules/mode-rules';
+import { getItemTypeName } from '../state/bag';
 import type { DataService } from '../state/data-service';
-import { counterOf } from './counter-of';
 import { ELITE_SHOP_PRICES } from './elite-shop-prices';
 import { GROW_SHOP_PRICES } from './grow-shop-prices';
 import { payGold } from './pay-gold';
@@ -109,7 +110,7 @@ export class Shop {
     if (!item) return;
     let more = '';
     if (isHealPill(item)) {
-      const left = counterOf(d, id + 5).value;
+      const left = d.counter(id + 5).value;
       if (left <= 0) return;
       more = '，剩余购买次数: ' + left;
     }
@@ -118,7 +119,7 @@ export class Shop {
       item,
       number: 1,
       color: d.getItemColor(item),
-      addText: d.normalData.itemTypeName[item.type]?.[item.effectid - 1] ?? '',
+      addText: getItemTypeName(d, item),
       price: price ?? item.price,
       else: more,
     });
@@ -158,7 +159,7 @@ export class Shop {
       this.qms.checkTarget('else');
     }
     if (row.id <= 3) this.open();
-    d.showTips('已购买' + row.item.name);
+    d.showTips('已购买' + escapeHtml(row.item.name));
     this.someByTask(row.id);
     d.save();
     this.showDetail = false;
@@ -166,8 +167,7 @@ export class Shop {
 
   someByTask(itemId: number): void {
     const counter = JIAOZHI_PURCHASES[itemId];
-    if (this.d.nowData.nowMapId === ELEPHANT_CITY && counter !== undefined)
-      counterOf(this.d, counter).value = 1;
+    if (this.d.nowData.nowMapId === ELEPHANT_CITY && counter !== undefined) this.d.counter(counter).value = 1;
   }
 
   /** The first row of a kind, for the jump buttons; a tip when the shop sells none. */

@@ -1,3 +1,4 @@
+import { escapeHtml } from '../../core/html';
 import type { Item, ItemUpgrade } from '../data/items';
 import type { SurvivalTargetRules } from '../rules/mode-rules';
 import { UPGRADE_LEVELS, isUpgradeLevel, type UpgradeLevel } from '../state/bag';
@@ -109,7 +110,7 @@ export class Smith {
       this.qms.checkTarget('weapon');
       this.qms.checkTarget('armor');
     }
-    const text = '成功打造' + row.makeItemName;
+    const text = '成功打造' + escapeHtml(row.makeItemName);
     d.addMsg('提示', text, 'hong');
     d.showTips(text);
     d.save();
@@ -247,7 +248,7 @@ export class Smith {
       }
     }
     if (d.isQS) this.qms.checkTarget('update');
-    const text = '升级成功，获得' + c.name;
+    const text = '升级成功，获得' + escapeHtml(c.name);
     d.addMsg('提示', text + '。', 'cheng');
     d.showTips(text);
     d.save();

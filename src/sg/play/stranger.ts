@@ -2,7 +2,6 @@ import { escapeHtml } from '../../core/html';
 import { randomFraction } from '../../core/random';
 import type { SurvivalTargetRules } from '../rules/mode-rules';
 import type { DataService } from '../state/data-service';
-import { counterOf } from './counter-of';
 
 /** Counters of the stranger's services. */
 const ONE_OFF_DONE = 38;
@@ -58,10 +57,10 @@ export class Stranger {
       }
     }
     const show = this.qrShow;
-    show.showXunlian = counterOf(d, ONE_OFF_DONE).value === 0;
+    show.showXunlian = d.counter(ONE_OFF_DONE).value === 0;
     show.heroXLName = this.trainingWord();
-    show.heroXLPrice = counterOf(d, TRAINING_PRICE).value || base;
-    show.heroJuanPrice = counterOf(d, DONATION_PRICE).value || FIRST_DONATION;
+    show.heroXLPrice = d.counter(TRAINING_PRICE).value || base;
+    show.heroJuanPrice = d.counter(DONATION_PRICE).value || FIRST_DONATION;
   }
 
   /** Which blocks the popup shows in the current mode. */
@@ -108,7 +107,7 @@ export class Stranger {
       this.qms.checkTarget('add-force');
       this.qms.checkTarget('add-brains');
     }
-    counterOf(d, ONE_OFF_DONE).value += 1;
+    d.counter(ONE_OFF_DONE).value += 1;
     this.qrShow.showXunlian = false;
     this.done(d.SU.z.xunlianchenggong, 'lv');
   }
@@ -122,7 +121,7 @@ export class Stranger {
       return;
     }
     this.pay(show.heroXLPrice);
-    const done = counterOf(d, TRAININGS_DONE);
+    const done = d.counter(TRAININGS_DONE);
     let text: string;
     if (done.value % 2 === 0) {
       hero.force += 1;
@@ -136,7 +135,7 @@ export class Stranger {
     done.value += 1;
     show.heroXLName = this.trainingWord();
     show.heroXLPrice = 100 * Math.floor((show.heroXLPrice * this.heroXLTime) / 100);
-    counterOf(d, TRAINING_PRICE).value = show.heroXLPrice;
+    d.counter(TRAINING_PRICE).value = show.heroXLPrice;
     this.done(text, 'lv');
   }
 
@@ -154,7 +153,7 @@ export class Stranger {
     d.setChenghao();
     const text = '诗人们奋笔疾书，宣扬' + escapeHtml(hero.name) + '的威名，威望+' + gain;
     show.heroJuanPrice += DONATION_STEP;
-    counterOf(d, DONATION_PRICE).value = show.heroJuanPrice;
+    d.counter(DONATION_PRICE).value = show.heroJuanPrice;
     this.done(text, 'cheng');
   }
 
@@ -165,7 +164,7 @@ export class Stranger {
   /** The word of the attribute the next repeated training raises. */
   private trainingWord(): string {
     const z = this.d.SU.z;
-    return counterOf(this.d, TRAININGS_DONE).value % 2 === 0 ? z.wuli : z.moulue;
+    return this.d.counter(TRAININGS_DONE).value % 2 === 0 ? z.wuli : z.moulue;
   }
 
   /** A payment to the stranger, who hands back up to 1000 of it. */

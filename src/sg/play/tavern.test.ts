@@ -86,6 +86,10 @@ describe('hiring at the tavern', () => {
     t.buyItem();
     expect(d.showData.tips).toBe(martial.name + ': 吾等缘分未至，有缘再邀');
     expect(t.showDetail).toBe(true);
+    // a name read back from a save enters the tip escaped
+    t.showDetailPop({ ...martial, name: '<i>' });
+    t.buyItem();
+    expect(d.showData.tips).toBe('&lt;i&gt;: 吾等缘分未至，有缘再邀');
 
     // force 20, brains 10: five martial places, none civil
     Object.assign(d.hero, { gold: 10_000_000, force: 20, brains: 10 });

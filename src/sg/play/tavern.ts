@@ -1,7 +1,7 @@
+import { escapeHtml } from '../../core/html';
 import type { Npc } from '../data/npcs';
 import type { TeamService } from '../rules/team-service';
 import type { DataService } from '../state/data-service';
-import { counterOf } from './counter-of';
 
 /** One figure offered for hire. */
 export interface TavernOffer {
@@ -75,7 +75,7 @@ export class Tavern {
     const npc = row && d.getNpc(row.id);
     if (!row || !npc) return;
     if (d.hero.gold < row.price) {
-      d.showTips(row.name + ': 吾等缘分未至，有缘再邀');
+      d.showTips(escapeHtml(row.name) + ': 吾等缘分未至，有缘再邀');
       return;
     }
     const places = this.teamService.getMembersCateNum();
@@ -89,14 +89,13 @@ export class Tavern {
     removeById(d.nowData.jsBox, (offer) => offer.npcid === row.id);
     removeById(this.ContentUses, (offer) => offer.id === row.id);
     d.mapRemoveNpc(row.id);
-    counterOf(d, RECRUITS).value += 1;
-    const hires = counterOf(d, HIRES);
+    d.counter(RECRUITS).value += 1;
+    const hires = d.counter(HIRES);
     hires.value += 1;
     if (d.isJY) {
       const hero = d.hero;
       const martial = hero.force >= hero.brains;
-      if ((martial && hires.value >= 5) || (!martial && hires.value >= 10))
-        counterOf(d, ELITE_LIMIT).value += 1;
+      if ((martial && hires.value >= 5) || (!martial && hires.value >= 10)) d.counter(ELITE_LIMIT).value += 1;
     }
     d.save();
     this.showDetail = false;

@@ -1,5 +1,5 @@
 import type { GameModeFlags } from '../state/show-data';
-import type { CzSummary, HeroSummary, OverSummary, QsSummary } from './game-over-records';
+import type { CzSummary, HeroSummary, OverSummary, QsSummary, SummaryBase } from './game-over-records';
 
 /** The five layouts of the game-over page. */
 export type GameOverLayout = 'normal' | 'chaos' | 'survival' | 'hero' | 'grow';
@@ -47,16 +47,15 @@ const t = (text: string): StoryPiece => ({ text, value: false });
 
 /** The paragraph that tells the life in numbers. */
 export function gameOverStory(layout: GameOverLayout, page: StorySource, elite: boolean): StoryPiece[] {
+  return joinTexts(storyPieces(layout, page, elite));
+}
+
+function storyPieces(layout: GameOverLayout, page: StorySource, elite: boolean): StoryPiece[] {
   switch (layout) {
     case 'normal':
     case 'chaos': {
       const o = page.over;
-      const pieces = [
-        ...regularOpening(o),
-        v(o.achievementNumber),
-        t('个成就，最终属性：武力'),
-        ...regularEnd(o),
-      ];
+      const pieces = [...regular(o, o.achievementNumber, '个成就，')];
       if (elite && layout === 'normal') {
         pieces.push(
           t('，战胜次数：诸葛亮'),
@@ -72,12 +71,10 @@ export function gameOverStory(layout: GameOverLayout, page: StorySource, elite: 
     }
     case 'survival': {
       const q = page.qsOver;
+      const { lb, zgl, zc } = q.winShen;
       return [
-        ...regularOpening(q),
-        v(q.targetNumber),
-        t('个目标，最终属性：武力'),
-        ...regularEnd(q),
-        t('，战胜：吕布' + q.winShen.lb + '次、诸葛亮' + q.winShen.zgl + '次、左慈' + q.winShen.zc + '次。'),
+        ...regular(q, q.targetNumber, '个目标，'),
+        t('，战胜：吕布' + lb + '次、诸葛亮' + zgl + '次、左慈' + zc + '次。'),
       ];
     }
     case 'hero': {
@@ -86,48 +83,21 @@ export function gameOverStory(layout: GameOverLayout, page: StorySource, elite: 
         v(h.name),
         t('·'),
         v(h.chenghao),
-        t('，在这'),
-        v(h.age),
-        t('岁(实际游戏'),
-        v(h.year),
-        t('年)的生涯中，威望达到'),
+        ...lifeSpan(h),
+        t('，威望达到'),
         v(h.weiwang),
-        t('，胜利了'),
-        v(h.win),
-        t('次，失败了'),
-        v(h.fail),
-        t('次，完成任务'),
-        v(h.taskNumber),
-        t('次，体力消耗'),
-        v(h.usedHp),
-        t('，剩余'),
-        v(h.hp),
-        t('，最多达到'),
-        v(h.hpMax),
+        ...fightsAndStamina(h),
         t('，精力最多达到'),
         v(h.jingMax),
         t('，总精力消耗'),
         v(h.useJing),
-        t('，金钱最多达到'),
-        v(h.goldMax),
-        t('，最终武力'),
-        v(h.force),
-        t('，最终谋略'),
-        v(h.brains),
-        t('，获得过'),
-        v(h.weaponNumber),
-        t('种武器，'),
-        v(h.armorNumber),
-        t('种防具，'),
-        v(h.horseNumber),
-        t('种坐骑，'),
+        ...goldAndFigures(h),
+        ...finds(h),
         v(h.jiNumber),
         t('种武技奇术，'),
         v(h.achievementNumber),
-        t('个成就，最终装备：'),
-        v(h.overEquipeName),
-        t('，才华：'),
-        v(h.tfText),
+        t('个成就，'),
+        ...outfit(h),
         t('。'),
       ];
     }
@@ -135,70 +105,42 @@ export function gameOverStory(layout: GameOverLayout, page: StorySource, elite: 
       const c = page.czModeOver;
       return [
         v(c.name),
-        t('，在这'),
-        v(c.age),
-        t('岁(实际游戏'),
-        v(c.year),
-        t('年)的生涯中，级别达到'),
+        ...lifeSpan(c),
+        t('，级别达到'),
         v(c.lv),
         t('，经验达到'),
         v(c.expAll),
-        t('，胜利了'),
-        v(c.win),
-        t('次，失败了'),
-        v(c.fail),
-        t('次，完成任务'),
-        v(c.taskNumber),
-        t('次，开放了'),
+        ...fights(c),
+        t('，开放了'),
         v(c.activeMapNum),
-        t('个城池，体力消耗'),
-        v(c.usedHp),
-        t('，剩余'),
-        v(c.hp),
-        t('，最多达到'),
-        v(c.hpMax),
-        t('，金钱最多达到'),
-        v(c.goldMax),
-        t('，最终武力'),
-        v(c.force),
-        t('，最终谋略'),
-        v(c.brains),
-        t('，获得过'),
-        v(c.weaponNumber),
-        t('种武器，'),
-        v(c.armorNumber),
-        t('种防具，'),
-        v(c.horseNumber),
-        t('种坐骑，最终装备：'),
-        v(c.overEquipeName),
-        t('，才华：'),
-        v(c.tfText),
+        t('个城池'),
+        ...stamina(c),
+        ...goldAndFigures(c),
+        ...finds(c),
+        ...outfit(c),
         t('。'),
       ];
     }
   }
 }
 
-/** The normal and survival paragraphs up to the mounts. */
-function regularOpening(o: OverSummary | QsSummary): StoryPiece[] {
+/** Fixed texts side by side read as one piece. */
+function joinTexts(pieces: StoryPiece[]): StoryPiece[] {
+  const joined: StoryPiece[] = [];
+  for (const piece of pieces) {
+    const last = joined.at(-1);
+    if (last && !last.value && !piece.value) last.text += piece.text;
+    else joined.push({ ...piece });
+  }
+  return joined;
+}
+
+/** The normal and survival paragraphs to the talents; `count` and `word` are the achievements or targets. */
+function regular(o: OverSummary | QsSummary, count: number, word: string): StoryPiece[] {
   return [
     v(o.name),
-    t('，在这'),
-    v(o.age),
-    t('岁(实际游戏'),
-    v(o.year),
-    t('年)的生涯中，胜利了'),
-    v(o.win),
-    t('次，失败了'),
-    v(o.fail),
-    t('次，完成任务'),
-    v(o.taskNumber),
-    t('次，体力消耗'),
-    v(o.usedHp),
-    t('，剩余'),
-    v(o.hp),
-    t('，最多达到'),
-    v(o.hpMax),
+    ...lifeSpan(o),
+    ...fightsAndStamina(o),
     t('，兵力最多达到'),
     v(o.troopsMax),
     t('，征兵总数'),
@@ -209,6 +151,40 @@ function regularOpening(o: OverSummary | QsSummary): StoryPiece[] {
     v(o.member),
     t('个队友，队伍总战力'),
     v(o.teamTotalNumber),
+    ...finds(o),
+    v(count),
+    t(word + '最终属性：武力'),
+    v(o.overForce),
+    t('、谋略'),
+    v(o.overBrain),
+    t('，'),
+    ...outfit(o),
+  ];
+}
+
+function lifeSpan(o: SummaryBase): StoryPiece[] {
+  return [t('，在这'), v(o.age), t('岁(实际游戏'), v(o.year), t('年)的生涯中')];
+}
+
+function fights(o: SummaryBase): StoryPiece[] {
+  return [t('，胜利了'), v(o.win), t('次，失败了'), v(o.fail), t('次，完成任务'), v(o.taskNumber), t('次')];
+}
+
+function stamina(o: SummaryBase): StoryPiece[] {
+  return [t('，体力消耗'), v(o.usedHp), t('，剩余'), v(o.hp), t('，最多达到'), v(o.hpMax)];
+}
+
+function fightsAndStamina(o: SummaryBase): StoryPiece[] {
+  return [...fights(o), ...stamina(o)];
+}
+
+/** Hero and grow: the gold, then the force and brains texts. */
+function goldAndFigures(o: HeroSummary | CzSummary): StoryPiece[] {
+  return [t('，金钱最多达到'), v(o.goldMax), t('，最终武力'), v(o.force), t('，最终谋略'), v(o.brains)];
+}
+
+function finds(o: SummaryBase): StoryPiece[] {
+  return [
     t('，获得过'),
     v(o.weaponNumber),
     t('种武器，'),
@@ -219,15 +195,6 @@ function regularOpening(o: OverSummary | QsSummary): StoryPiece[] {
   ];
 }
 
-/** The normal and survival paragraphs from the force on, to the talents. */
-function regularEnd(o: OverSummary | QsSummary): StoryPiece[] {
-  return [
-    v(o.overForce),
-    t('、谋略'),
-    v(o.overBrain),
-    t('，最终装备：'),
-    v(o.overEquipeName),
-    t('，才华：'),
-    v(o.tfText),
-  ];
+function outfit(o: SummaryBase): StoryPiece[] {
+  return [t('最终装备：'), v(o.overEquipeName), t('，才华：'), v(o.tfText)];
 }

@@ -112,6 +112,21 @@ describe('the final rating', () => {
     expect(d.getHistory(3)!.fid).toBe(kept);
     expect(d.histories.filter((row) => row.id !== 3).every((row) => row.fid === 9)).toBe(true);
   });
+
+  it.each([3, 4])(
+    'in mode %i changes no history tally beside the rating and the achievement counts',
+    async (mode) => {
+      const { d, settle } = await bootOver(mode);
+      Object.assign(d.nowData, { win: 700, fail: 80, troopsMax: 2000000, goldMax: 40000000 });
+      d.hero.member = [102, 103, 104, 106, 107];
+      vi.spyOn(d, 'getFinal').mockReturnValue({ id: 1, words: '万世流芳' });
+      const tallies = () => d.histories.map(({ kings: _kings, fid: _fid, ...rest }) => rest);
+      const before = tallies();
+      settle();
+      expect(tallies()).toEqual(before);
+      expect(d.getHistory(mode)!.fid).toBe(1);
+    },
+  );
 });
 
 describe('the summary of a normal run', () => {

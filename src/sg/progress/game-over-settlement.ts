@@ -13,6 +13,8 @@ import {
   newOverSummary,
   newQsSummary,
   NO_ENDING_CLASS,
+  type HeroSummary,
+  type OverSummary,
   type RunKing,
   type SummaryBase,
 } from './game-over-records';
@@ -87,6 +89,15 @@ const EASY_MODES_FACTOR = 0.6;
 /** Whole figure of a game number. */
 const floor = Math.floor;
 
+/** The closing entry of a survival or grow run's rank list. */
+const closingEntry = (id: number, name: string, sc: number): RunKing => ({
+  id,
+  name,
+  number: 1,
+  sc,
+  isOver: true,
+});
+
 /**
  * The settlement of a finished Three Kingdoms life, as the game-over page makes it when it opens:
  * the ending, the final rating, the achievements credited to the mode (and its related modes),
@@ -148,25 +159,13 @@ export class GameOverSettlement {
 
   /** Starter, easy, hard, chaos and elite modes. */
   initGameOver(): void {
-    const d = this.d;
-    const hero = d.hero;
-    const now = d.nowData;
     const over = this.over;
-    over.resultId = d.getOvers().jieju;
-    this.playOverSound(over.resultId > 0);
-    this.takeFinal(over);
-    this.getKings();
-    Object.assign(over, this.commonFields(false), {
-      troopsMax: floor(now.troopsMax),
-      getTroopsNumber: floor(now.getTroopsNumber),
-      member: hero.member.length,
-      teamTotalNumber: this.teamTotalNumber(),
+    this.settleEnding(over);
+    Object.assign(over, this.commonFields(false), this.armyFields(), {
       achievementNumber: this.kings.length,
-      overForce: floor(hero.force) + '+' + floor(hero.mainNpc1Add),
-      overBrain: floor(hero.brains) + '+' + floor(hero.mainNpc2Add),
       completeness: this.completeness(),
     });
-    if (over.resultId > 0 || this.kings.length > 3 || over.finalId === 1) this.share = 2;
+    this.shareGoodRun(over);
     this.winZhugeLiang = this.counter(20);
     this.winLvBu = this.counter(9);
     this.winZuoCi = this.counter(10);
@@ -179,10 +178,7 @@ export class GameOverSettlement {
     const hero = d.hero;
     const now = d.nowData;
     const over = this.heroModeOver;
-    over.resultId = d.getOvers().jieju;
-    this.playOverSound(over.resultId > 0);
-    this.takeFinal(over);
-    this.getKings();
+    this.settleEnding(over);
     Object.assign(over, this.commonFields(true), {
       jiNumber: now.ji.length,
       achievementNumber: this.kings.length,
@@ -194,29 +190,21 @@ export class GameOverSettlement {
       useJing: floor(now.usedJing),
       completeness: this.completeness(),
     });
-    if (over.resultId > 0 || this.kings.length > 3 || over.finalId === 1) this.share = 2;
+    this.shareGoodRun(over);
     this.setRankDatas(this.kings);
     this.finish();
   }
 
   /** Survival mode: rated by age and the targets reached; no achievements, no rating. */
   initQsGameOver(): void {
-    const d = this.d;
-    const hero = d.hero;
-    const now = d.nowData;
+    const hero = this.d.hero;
     const over = this.qsOver;
     const won = hero.age >= SURVIVAL_WIN_AGE;
     over.resultId = won ? 1 : 0;
     this.playOverSound(won);
     this.getTargets();
-    Object.assign(over, this.commonFields(false), {
-      troopsMax: floor(now.troopsMax),
-      getTroopsNumber: floor(now.getTroopsNumber),
-      member: hero.member.length,
-      teamTotalNumber: this.teamTotalNumber(),
+    Object.assign(over, this.commonFields(false), this.armyFields(), {
       winShen: { lb: this.counter(9), zgl: this.counter(20), zc: this.counter(10) },
-      overForce: floor(hero.force) + '+' + floor(hero.mainNpc1Add),
-      overBrain: floor(hero.brains) + '+' + floor(hero.mainNpc2Add),
     });
     const tint = SURVIVAL_CLASSES.find((step) => this.targets.length >= step.groups);
     if (tint) over.resultClass = tint.resultClass;
@@ -224,13 +212,7 @@ export class GameOverSettlement {
     if (NO_REGRET_TEAM.every((id) => hero.member.includes(id))) over.resultText = NO_REGRET;
 
     const list = deepCopy(this.targets);
-    list.push({
-      id: SURVIVAL_CLOSING.id,
-      name: floor(hero.age) + '岁 ' + NO_REGRET,
-      number: 1,
-      sc: SURVIVAL_CLOSING.sc,
-      isOver: true,
-    });
+    list.push(closingEntry(SURVIVAL_CLOSING.id, floor(hero.age) + '岁 ' + NO_REGRET, SURVIVAL_CLOSING.sc));
     this.setRankDatas(list);
     this.finish();
   }
@@ -243,35 +225,18 @@ export class GameOverSettlement {
     const over = this.czModeOver;
     const list: RunKing[] = [];
     if (this.counter(118) > 0 && this.counter(119) > 0) {
-      over.resultId = 2;
-      over.resultText = GROW_UNBEATEN.text;
-      over.resultClass = GROW_UNBEATEN.resultClass;
-      list.push({
-        id: GROW_UNBEATEN.id,
-        name: floor(hero.age) + '岁 ' + GROW_UNBEATEN.text,
-        number: 1,
-        sc: GROW_UNBEATEN.sc,
-        isOver: true,
-      });
-      this.playOverSound(true);
+      const { id, text, resultClass, sc } = GROW_UNBEATEN;
+      Object.assign(over, { resultId: 2, resultText: text, resultClass });
+      list.push(closingEntry(id, floor(hero.age) + '岁 ' + text, sc));
     } else if (hero.age >= GROW_OLD_AGE.age) {
-      over.resultId = 1;
-      over.resultText = GROW_OLD_AGE.text;
-      over.resultClass = GROW_OLD_AGE.resultClass;
-      this.playOverSound(false);
-      list.push({
-        id: GROW_OLD_AGE.id,
-        name: GROW_OLD_AGE.text,
-        number: 1,
-        sc: GROW_OLD_AGE.sc,
-        isOver: true,
-      });
+      const { id, text, resultClass, sc } = GROW_OLD_AGE;
+      Object.assign(over, { resultId: 1, resultText: text, resultClass });
+      list.push(closingEntry(id, text, sc));
     } else {
-      over.resultId = 0;
-      over.resultText = d.SU.h.baohan;
-      over.resultClass = NO_ENDING_CLASS;
-      this.playOverSound(false);
+      Object.assign(over, { resultId: 0, resultText: d.SU.h.baohan, resultClass: NO_ENDING_CLASS });
     }
+    // Only the two great wins sound as a win; old age sounds as a loss.
+    this.playOverSound(over.resultId === 2);
     over.finalText = ratingOf(GROW_CITY_RATINGS, now.activeMaps.length, LOWEST_RATING);
     const opened = [...new Set(now.activeMaps)];
     now.activeMaps.splice(0, now.activeMaps.length, ...opened);
@@ -598,6 +563,36 @@ export class GameOverSettlement {
     this.d.nowData.continue = false;
     this.showData.showContinue = false;
     this.d.save();
+  }
+
+  /** Normal and hero modes: the ending, its sound, the rating, then the achievements that read both. */
+  private settleEnding(over: OverSummary | HeroSummary): void {
+    over.resultId = this.d.getOvers().jieju;
+    this.playOverSound(over.resultId > 0);
+    this.takeFinal(over);
+    this.getKings();
+  }
+
+  /** An ending, more than three achievements or the best rating make a run worth sharing. */
+  private shareGoodRun(over: OverSummary | HeroSummary): void {
+    if (over.resultId > 0 || this.kings.length > 3 || over.finalId === 1) this.share = 2;
+  }
+
+  /** The troops and team fields of the normal and survival summaries. */
+  private armyFields(): Pick<
+    OverSummary,
+    'troopsMax' | 'getTroopsNumber' | 'member' | 'teamTotalNumber' | 'overForce' | 'overBrain'
+  > {
+    const hero = this.d.hero;
+    const now = this.d.nowData;
+    return {
+      troopsMax: floor(now.troopsMax),
+      getTroopsNumber: floor(now.getTroopsNumber),
+      member: hero.member.length,
+      teamTotalNumber: this.teamTotalNumber(),
+      overForce: floor(hero.force) + '+' + floor(hero.mainNpc1Add),
+      overBrain: floor(hero.brains) + '+' + floor(hero.mainNpc2Add),
+    };
   }
 
   private playOverSound(win: boolean): void {

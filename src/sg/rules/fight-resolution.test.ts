@@ -799,6 +799,40 @@ describe('patrols', () => {
   });
 });
 
+describe('the completion of a war or patrol', () => {
+  /** A won war 2 in hard mode, or a passed patrol 校尉 in hero mode, settled and not yet completed. */
+  function settled(kind: 'war' | 'xuncha') {
+    const b = setup({ mode: kind === 'war' ? 3 : 4, hero: { chenghaoId: 4, troops: 1_000_000 } });
+    if (kind === 'war') b.s.mapService.startWar(b.d.getWar(2)!);
+    else b.s.mapService.startXuncha(b.d.nowData.xunchaData.find((row) => row.id === 4)!);
+    b.d.showData.pop.warLoading = false;
+    const fight = b.resolve(kind === 'war' ? [0.1, 0.5, 0.4, 0.5, 0, 0] : [0.5, 0]);
+    const flag = () => (kind === 'war' ? b.d.fightShow.isWar : b.d.fightShow.isXuncha);
+    const next = () =>
+      kind === 'war'
+        ? b.s.mapService.startWar(b.d.getWar(3)!)
+        : b.s.mapService.startXuncha(b.d.nowData.xunchaData.find((row) => row.id === 3)!);
+    return { ...b, fight, flag, next };
+  }
+
+  it.each(['war', 'xuncha'] as const)('clears the flags of its own %s', (kind) => {
+    const b = settled(kind);
+    expect(b.fight.kind).toBe(kind);
+    b.fight.finish();
+    expect([b.flag(), b.d.showData.pop.warLoading]).toEqual([false, false]);
+  });
+
+  it.each(['war', 'xuncha'] as const)(
+    'leaves the flags and the intro of the next %s, opened after an early close',
+    (kind) => {
+      const b = settled(kind);
+      b.next();
+      b.fight.finish();
+      expect([b.flag(), b.d.showData.pop.warLoading]).toEqual([true, true]);
+    },
+  );
+});
+
 describe('an ended run', () => {
   it('settles nothing, draws nothing and saves nothing', () => {
     const b = setup();

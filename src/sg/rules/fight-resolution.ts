@@ -4,6 +4,7 @@ import { randomFraction } from '../../core/random';
 import type { SoundService } from '../../core/sound-service';
 import type { Item } from '../data/items';
 import type { Npc } from '../data/npcs';
+import type { Narration } from '../data/texts';
 import type { DataService } from '../state/data-service';
 import type { Inspection } from '../state/now-data';
 import type { War } from '../state/war-datas';
@@ -25,8 +26,8 @@ export interface FightTaskHooks {
   npcFightFail(npcId: number): void;
   ifTaskItem(npcId: number, itemId: number): void;
   otherCountryGo(npc: Npc): FightHookResult;
-  /** 吕布 beat the hero in his challenge; absent until the rivals are written. */
-  vsFOlvBu?(npcId: number): FightHookResult;
+  /** 吕布 beat the hero in his challenge. */
+  vsFOlvBu(npcId: number): FightHookResult;
 }
 
 /** What the fight needs of the team rules. */
@@ -42,8 +43,8 @@ export interface FightResolutionServices {
   heroModeService: HeroModeService;
   czModeService: CzModeService;
   teamService: FightTeamRules;
-  /** The talk rules; a fight without them calls no quest hook. */
-  taskService?: FightTaskHooks;
+  /** The talk rules: quest, errand and rival hooks. */
+  taskService: FightTaskHooks;
   qsModeService: SurvivalTargetRules;
   soundService: SoundService;
 }
@@ -65,6 +66,9 @@ export interface FightPacing {
   soundDelay: number;
   finishDelay: number;
 }
+
+/** Which mode's drop rules apply. */
+type DropMode = 'regular' | 'hero' | 'grow';
 
 /** Whoever stays behind to cover the hero's escape. */
 const RESCUERS: readonly number[] = deepFreeze([102, 104, 204, 205, 237, 310, 312, 316, 319, 142, 339, 235]);
@@ -112,8 +116,6 @@ const WEAKER_BANDS = deepFreeze([
   { below: Infinity, base: 0.15, win: 5 },
 ]);
 
-const GOLD_MAX_MARK = 10_000_000;
-const TROOPS_MAX_MARK = 1_000_000;
 const PERSON_STEP_MS = 90;
 const WAR_STEP_MS = 175;
 
@@ -145,10 +147,12 @@ export class FightResolution {
   private hms: HeroModeService;
   private cz: CzModeService;
   private team: FightTeamRules;
-  private task: FightTaskHooks | undefined;
+  private task: FightTaskHooks;
   private qms: SurvivalTargetRules;
   private sound: SoundService;
   private npcWord = '';
+  /** The war or patrol row this popup settled. */
+  private settled: War | Inspection | undefined;
 
   constructor(services: FightResolutionServices) {
     this.d = services.dataService;
@@ -193,6 +197,7 @@ export class FightResolution {
     else if (show.isXuncha && typeof patrol.id === 'number' && !patrol.end) this.kind = 'xuncha';
     else this.kind = 'person';
 
+    if (this.kind !== 'person') this.settled = this.kind === 'war' ? war : patrol;
     if (this.kind === 'war') {
       this.initWar();
       this.calcWar();
@@ -265,7 +270,8 @@ export class FightResolution {
     if (outcome.fightResult < 10) this.regularWin(outcome);
     else this.regularLoss(outcome);
     this.categoryHooks(true);
-    this.regularEnd();
+    const words = this.d.SU.GOwd;
+    this.endCheck({ key: 'troops', attacked: words.w7, challenged: words.w6 });
     return outcome.fightResult;
   }
 
@@ -292,17 +298,8 @@ export class FightResolution {
     this.isFightWinWithItem = false;
     if (this.fightCate === 1) this.SeeIfOverTipCheck(npc.npcid);
 
-    let dropped: Item | undefined;
     const bonus = (hero.tianfu === 3 ? 1 : 0) + (d.isQS ? 2 : 0) + (d.isJY ? this.counter(115) : 0);
-    npc.itemDown.forEach((id, i) => {
-      if (dropped) return;
-      const roll = 100 * randomFraction() - bonus;
-      const odds = npc.itemDownOdds[i];
-      const item = d.getItem(id);
-      if (odds === undefined || !(odds > roll) || !item) return;
-      dropped = item;
-      this.takeDrop(item, 'regular');
-    });
+    const dropped = this.rollDrops('regular', 100, bonus);
     this.silverTalisman();
 
     d.nowData.win += 1;
@@ -349,22 +346,24 @@ export class FightResolution {
     this.isFightWin = false;
   }
 
-  /** Stamina, then troops: the run ends unless the main general covers the escape. */
-  private regularEnd(): void {
+  /**
+   * Stamina, then the fight's other stake (troops; energy in hero mode; none in grow mode): the
+   * run ends unless the main general covers the escape.
+   */
+  private endCheck(stake?: { key: 'troops' | 'jing'; attacked: string; challenged: string }): void {
     const d = this.d;
     const hero = d.hero;
     if (hero.hp < 1) {
       hero.hp = 0;
       this.endRun(this.causeWith(d.SU.GOwd.w9, false));
-    } else if (hero.troops < 1) {
+    } else if (stake && hero[stake.key] < 1) {
       const rescue = this.checkMainMemberSave();
       if (rescue.isMemberSave) {
         this.fightOverHtmlCache.push(rescue.html);
       } else {
-        hero.troops = 0;
-        this.endRun(
-          this.fightCate === 2 ? this.causeWith(d.SU.GOwd.w6, true) : this.causeWith(d.SU.GOwd.w7, false),
-        );
+        hero[stake.key] = 0;
+        const challenged = this.fightCate === 2;
+        this.endRun(this.causeWith(challenged ? stake.challenged : stake.attacked, challenged));
       }
     }
   }
@@ -378,7 +377,7 @@ export class FightResolution {
     const out = this.fightOverHtmlCache;
     if (won) {
       const G = npc.gold * this.fightGlodX;
-      this.task?.npcFightWin(npc.npcid);
+      this.task.npcFightWin(npc.npcid);
       npc.heart -= 5;
       this.addGold(G, true);
       hero.hp -= 20;
@@ -390,7 +389,7 @@ export class FightResolution {
       out.push(line('体力减少: ' + span('color-hp', 20)));
       this.isFightWin = true;
     } else {
-      this.task?.npcFightFail(npc.npcid);
+      this.task.npcFightFail(npc.npcid);
       hero.hp -= 20;
       d.nowData.usedHp += 20;
       d.nowData.fail += 1;
@@ -442,23 +441,14 @@ export class FightResolution {
       hero.gold += gold.amount;
       hero.weiwang += prestige;
       d.setChenghao();
-      this.goldRecord();
+      this.d.raiseGoldRecord();
       hero.hp -= cost;
       d.nowData.usedHp += cost;
       hero.jing -= spent;
       d.nowData.usedJing += spent;
       this.isFightWinWithItem = false;
 
-      let last: Item | undefined;
-      const bonus = hero.tianfu === 3 ? 0.25 : 0;
-      npc.itemDown.forEach((id, i) => {
-        const roll = 26 * randomFraction() - bonus;
-        const odds = npc.itemDownOdds[i];
-        const item = d.getItem(id);
-        if (odds === undefined || !(odds > roll) || !item) return;
-        last = item;
-        this.takeDrop(item, 'hero');
-      });
+      const last = this.rollDrops('hero', 26, hero.tianfu === 3 ? 0.25 : 0);
       this.silverTalisman();
       d.nowData.win += 1;
       if (this.fightCate === 1) this.markBeatenInCity();
@@ -485,20 +475,7 @@ export class FightResolution {
 
     this.categoryHooks(false);
 
-    if (hero.hp < 1) {
-      hero.hp = 0;
-      this.endRun(this.causeWith(d.SU.GOwd.w9, false));
-    } else if (hero.jing < 1) {
-      const rescue = this.checkMainMemberSave();
-      if (rescue.isMemberSave) {
-        out.push(rescue.html);
-      } else {
-        hero.jing = 0;
-        this.endRun(
-          this.fightCate === 2 ? this.causeWith(d.SU.GOwd.w12, true) : this.causeWith(d.SU.GOwd.w13, false),
-        );
-      }
-    }
+    this.endCheck({ key: 'jing', attacked: d.SU.GOwd.w13, challenged: d.SU.GOwd.w12 });
     return { fightResult: outcome.fightResult, usedJi: !!outcome.usedJi };
   }
 
@@ -560,22 +537,12 @@ export class FightResolution {
       hero.exp += exp + tail;
       hero.expAll += exp + tail;
       d.checkExp();
-      this.goldRecord();
+      this.d.raiseGoldRecord();
       hero.hp -= cost;
       d.nowData.usedHp += cost;
       this.isFightWinWithItem = false;
 
-      let dropped: Item | undefined;
-      const bonus = hero.tianfu === 3 ? 0.25 : 0;
-      npc.itemDown.forEach((id, i) => {
-        if (dropped) return;
-        const roll = 120 * randomFraction() - bonus;
-        const odds = npc.itemDownOdds[i];
-        const item = d.getItem(id);
-        if (odds === undefined || !(odds > roll) || !item) return;
-        dropped = item;
-        this.takeDrop(item, 'grow');
-      });
+      const dropped = this.rollDrops('grow', 120, hero.tianfu === 3 ? 0.25 : 0);
       this.silverTalisman();
       if (this.fightCate === 1) this.cz.fightWinCheck(npc);
       d.nowData.win += 1;
@@ -609,10 +576,7 @@ export class FightResolution {
     }
 
     this.categoryHooks(true);
-    if (hero.hp < 1) {
-      hero.hp = 0;
-      this.endRun(this.causeWith(d.SU.GOwd.w9, false));
-    }
+    this.endCheck();
     return { fightResult: outcome.fightResult };
   }
 
@@ -645,17 +609,17 @@ export class FightResolution {
     const d = this.d;
     const npc = this.npc;
     if (this.fightCate === 1 && this.isFightWin) {
-      this.task?.npcFightWin(npc.npcid);
+      this.task.npcFightWin(npc.npcid);
       d.addWinNpcToData(npc.npcid);
       this.target('win-win');
-      const errand = this.task?.otherCountryGo(npc);
-      if (errand?.isTask) this.fightOverHtmlCache.push(errand.html);
+      const errand = this.task.otherCountryGo(npc);
+      if (errand.isTask) this.fightOverHtmlCache.push(errand.html);
     } else if (this.fightCate === 1) {
-      this.task?.npcFightFail(npc.npcid);
+      this.task.npcFightFail(npc.npcid);
       d.addFailNpcToData(npc.npcid);
     } else if (this.fightCate === 2 && !this.isFightWin && lvBuHook && npc.npcid === LV_BU) {
-      const taken = this.task?.vsFOlvBu?.(npc.npcid);
-      if (taken?.isTask) this.fightOverHtmlCache.push(taken.html);
+      const taken = this.task.vsFOlvBu(npc.npcid);
+      if (taken.isTask) this.fightOverHtmlCache.push(taken.html);
     }
   }
 
@@ -689,8 +653,29 @@ export class FightResolution {
     return cost;
   }
 
+  /**
+   * Walks the drop list in order, one roll of `scale` · r − `bonus` per entry: an item drops when
+   * its odds beat the roll. Hero mode rolls every entry; the others stop at the first drop.
+   * Returns the last item dropped.
+   */
+  private rollDrops(mode: DropMode, scale: number, bonus: number): Item | undefined {
+    const d = this.d;
+    const npc = this.npc;
+    let last: Item | undefined;
+    for (const [i, id] of npc.itemDown.entries()) {
+      if (last && mode !== 'hero') break;
+      const roll = scale * randomFraction() - bonus;
+      const odds = npc.itemDownOdds[i];
+      const item = d.getItem(id);
+      if (odds === undefined || !(odds > roll) || !item) continue;
+      last = item;
+      this.takeDrop(item, mode);
+    }
+    return last;
+  }
+
   /** One dropped item, by its kind; `mode` decides the counters and targets that follow. */
-  private takeDrop(item: Item, mode: 'regular' | 'hero' | 'grow'): void {
+  private takeDrop(item: Item, mode: DropMode): void {
     const d = this.d;
     const hero = d.hero;
     const npc = this.npc;
@@ -704,7 +689,7 @@ export class FightResolution {
     } else {
       d.addItem(id);
       if (item.type === 2 && mode === 'regular' && this.fightCate === 1) this.seeIfOverKey(npc.npcid, id);
-      if (item.type === 4) this.task?.ifTaskItem(npc.npcid, id);
+      if (item.type === 4) this.task.ifTaskItem(npc.npcid, id);
     }
     if (mode === 'regular') for (const kind of ['weapon', 'armor', 'horse', 'else']) this.target(kind);
     d.checkItemLuck(id);
@@ -766,7 +751,7 @@ export class FightResolution {
       (randomFraction() < 0.7 || hero.tianfu === 10);
     const general = saved ? d.getNpc(id) : undefined;
     if (!general) return { isMemberSave: false, html: '<br/>' };
-    this.setCounter(RESCUE_USED, this.counter(RESCUE_USED) + 1);
+    this.addCounter(RESCUE_USED);
     general.heart = 0;
     general.showOdds = 10;
     if (d.isHero) hero.jing = RESCUED_VALUE;
@@ -786,7 +771,7 @@ export class FightResolution {
   /** A signature item dropped from its own person. */
   seeIfOverKey(npcId: number, itemId: number): void {
     const row = SIGNATURES.find(([npc, item]) => npc === npcId && item === itemId);
-    if (row) this.setCounter(row[2], this.counter(row[2]) + 1);
+    if (row) this.addCounter(row[2]);
   }
 
   /** Before the drop roll of a win over a person with a signature item. */
@@ -808,9 +793,9 @@ export class FightResolution {
 
   /** Quest counters raised by particular drops. */
   checkGetItem(npcId: number, itemId: number): void {
-    if (npcId === 104 && itemId === 25) this.setCounter(95, this.counter(95) + 1);
-    else if (npcId === 671 && itemId === 37) this.setCounter(96, this.counter(96) + 1);
-    else if (npcId === 452 && itemId === 38) this.setCounter(97, this.counter(97) + 1);
+    if (npcId === 104 && itemId === 25) this.addCounter(95);
+    else if (npcId === 671 && itemId === 37) this.addCounter(96);
+    else if (npcId === 452 && itemId === 38) this.addCounter(97);
     else if ((npcId === 129 || npcId === 505) && itemId === 90 && this.counter(120) === 1)
       this.setCounter(120, 2);
   }
@@ -839,7 +824,7 @@ export class FightResolution {
 
     if (won) {
       const g = Math.floor(war.gold * (randomFraction() / 4 + 0.2));
-      const script = this.warScript(2 * war.id - 1);
+      const script = this.narrateRow(d.SU.warWords, 2 * war.id - 1, 5);
       out.push(line('战役结束'), line(escapeHtml(script[5] ?? '')));
       out.push(line('俘获兵力: ' + span('color-troops', n)));
       out.push(line('获得金钱: ' + span('color-gold', g)));
@@ -850,15 +835,15 @@ export class FightResolution {
       this.target('weapon');
       this.target('armor');
       hero.troops += n;
-      this.troopsRecord();
+      this.d.raiseTroopRecord();
       this.addGold(g, true);
       war.win = true;
       this.isFightWin = true;
       this.target('war');
-      this.setCounter(39, this.counter(39) + 1);
+      this.addCounter(39);
     } else {
       const g = Math.floor((war.gold * (randomFraction() / 2 + 0.65)) / 5);
-      const script = this.warScript(2 * war.id);
+      const script = this.narrateRow(d.SU.warWords, 2 * war.id, 5);
       out.push(line('战役结束'), line(escapeHtml(script[5] ?? '')));
       out.push(line('兵力损失: ' + span('color-troops', n)));
       out.push(line('金钱减少: ' + span('color-gold', g)));
@@ -879,11 +864,11 @@ export class FightResolution {
     war.end = true;
   }
 
-  /** A war script by position; its first five lines are the battle. */
-  private warScript(row: number): string[] {
-    const scripts = this.d.SU.warWords[row]?.words ?? [];
+  /** A random script of a narration row by position; its first `count` texts are narrated. */
+  private narrateRow(rows: readonly Narration[], row: number, count: number): readonly string[] {
+    const scripts = rows[row]?.words ?? [];
     const script = scripts[Math.floor(randomFraction() * scripts.length)] ?? [];
-    for (const text of script.slice(0, 5)) this.fightHtmlCache.push(line(escapeHtml(text)));
+    this.narrate(script.slice(0, count));
     return script;
   }
 
@@ -906,7 +891,7 @@ export class FightResolution {
     if (passed) {
       const p = Math.floor(Math.floor(hero.age / 4) * randomFraction() + 5);
       const gold = 10000 * p;
-      this.patrolScript(1);
+      this.narrateRow(d.SU.xunchaWords, 1, Infinity);
       this.fightOverHtmlCache.push(
         line('巡查结束'),
         line('威望增加: ' + span('color-troops', p)),
@@ -918,17 +903,11 @@ export class FightResolution {
       patrol.end = true;
       this.isFightWin = true;
     } else {
-      this.patrolScript(2);
+      this.narrateRow(d.SU.xunchaWords, 2, Infinity);
       patrol.end = false;
       this.endRun(patrol.name + d.SU.GOwd.w14);
       this.isFightWin = false;
     }
-  }
-
-  private patrolScript(row: number): void {
-    const scripts = this.d.SU.xunchaWords[row]?.words ?? [];
-    const script = scripts[Math.floor(randomFraction() * scripts.length)] ?? [];
-    for (const text of script) this.fightHtmlCache.push(line(escapeHtml(text)));
   }
 
   // ---- pacing and completion -------------------------------------------------------------------
@@ -980,9 +959,14 @@ export class FightResolution {
       }
       return;
     }
-    if (this.kind === 'war') d.fightShow.isWar = false;
-    else d.fightShow.isXuncha = false;
-    d.showData.pop.warLoading = false;
+    // The popup may have been closed early and the next war or patrol opened since: its flags
+    // and its intro belong to it.
+    const current = this.kind === 'war' ? this.war : this.patrol;
+    if (current === this.settled) {
+      if (this.kind === 'war') d.fightShow.isWar = false;
+      else d.fightShow.isXuncha = false;
+      d.showData.pop.warLoading = false;
+    }
     if (gameOver) d.showData.pop.gameOver = true;
   }
 
@@ -1003,29 +987,15 @@ export class FightResolution {
 
   private addGold(amount: number, withTarget: boolean): void {
     this.d.hero.gold += amount;
-    if (this.goldRecord() && withTarget) this.target('gold');
-  }
-
-  /** The run's gold record and the moment it first reached ten million; true on a new record. */
-  private goldRecord(): boolean {
-    const d = this.d;
-    const now = d.nowData;
-    if (!(d.hero.gold > now.goldMax)) return false;
-    now.goldMax = d.hero.gold;
-    if (!now.tg && now.goldMax >= GOLD_MAX_MARK) now.tg = d.msSinceRunStart();
-    return true;
-  }
-
-  private troopsRecord(): void {
-    const d = this.d;
-    const now = d.nowData;
-    if (!(d.hero.troops > now.troopsMax)) return;
-    now.troopsMax = d.hero.troops;
-    if (!now.tt && now.troopsMax >= TROOPS_MAX_MARK) now.tt = d.msSinceRunStart();
+    if (this.d.raiseGoldRecord() && withTarget) this.target('gold');
   }
 
   private counter(id: number): number {
     return Number(this.d.getKey(id)?.value ?? 0);
+  }
+
+  private addCounter(id: number): void {
+    this.setCounter(id, this.counter(id) + 1);
   }
 
   private setCounter(id: number, value: number): void {

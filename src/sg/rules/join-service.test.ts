@@ -93,6 +93,50 @@ describe('the follow check', () => {
     expect(run.d.nowData.msgBox).toEqual([]);
   });
 
+  it.each([
+    { kind: 'martial', martial: true, word: '武将', force: 40, brains: 30, team: 9 },
+    { kind: 'civil', martial: false, word: '谋士', force: 40, brains: 30, team: 2 },
+  ])('names the full $kind places as $word', ({ martial, word, force, brains, team }) => {
+    const run = joining(3);
+    const npc = run.d.npcs.find(
+      (row) =>
+        row.npcid > 111 && row.npcid < 480 && (martial ? row.force > row.brains : row.force < row.brains),
+    )!;
+    npc.taskjoin = [{ needitem: 23, needgold: 100, needtroops: 100, needsay: ['', '愿随将军左右。'] }];
+    holdItem(run, 23);
+    Object.assign(run.d.hero, { force, brains, gold: 1e9, troops: 1e9 });
+    run.d.hero.member = run.d.npcs
+      .filter((row) => row.npcid !== npc.npcid && row.npcid < 700 && row.force >= row.brains === martial)
+      .slice(0, team)
+      .map((row) => row.npcid);
+    expect(run.s.joinService.joinTask(npc).html).toBe(
+      `<p>汝之队伍，已经无 ${word} 空余位置。如需吾加入，请细细斟酌后再来。</p>`,
+    );
+    run.d.hero.member.pop();
+    expect(run.s.joinService.joinTask(npc).talkType).toBe('ask');
+  });
+
+  it('shows the requirements, not the full places, while one is unmet', () => {
+    const run = joining(3);
+    const npc = asking(run);
+    Object.assign(run.d.hero, { force: 40, brains: 30, gold: 1e9, troops: 1e9 });
+    run.d.hero.member = members(run, 9, npc.npcid);
+    const { html, talkType } = run.s.joinService.joinTask(npc);
+    expect(talkType).toBe('need');
+    expect(html).not.toContain('空余位置');
+    expect(html).toContain(`<div>物品: ${run.d.getItem(23)!.name}</div>`);
+    expect(html).toContain('<h4 class="color-name">跟随需求</h4>');
+  });
+
+  it('counts the item when it is worn, not only in the bag', () => {
+    const run = joining(3);
+    const npc = asking(run, 0, 0);
+    run.d.hero.weapon = 23;
+    expect(run.s.joinService.joinTask(npc).talkType).toBe('ask');
+    run.d.hero.weapon = 0;
+    expect(run.s.joinService.joinTask(npc).html).toContain(`<div>物品: ${run.d.getItem(23)!.name}</div>`);
+  });
+
   it('knows no other rule than the first', () => {
     const run = joining(3);
     const npc = asking(run);
@@ -137,6 +181,50 @@ describe('joining by talk', () => {
     expect(run.d.showData.tips).toContain('25000');
     expect(run.d.showData.tips).toContain('7500');
     expect(run.d.showData.tips.includes(run.d.SU.z.shoumingzengjia)).toBe(lifespan > 0);
+  });
+
+  it('tells a legend’s gains in one message and stamps the time gold first reached ten million', () => {
+    const run = joining(3, true);
+    const z = run.d.SU.z;
+    Object.assign(run.d.hero, { gold: 9990000 });
+    run.d.nowData.goldMax = 9990000;
+    run.d.nowData.tg = 0;
+    const stamp = vi.spyOn(run.d, 'msSinceRunStart').mockReturnValue(1234);
+    const npc = run.d.getNpc(108)!;
+    run.d.showData.npc = npc as unknown as Record<string, unknown>;
+    run.random!.push(0, 0.99999);
+    run.s.joinService.talkAddMember();
+    const troops = Math.floor(10000 * 0.99999 + 5000);
+    const message =
+      npc.name +
+      z.jiaruduiwu +
+      ', ' +
+      z.shoumingzengjia +
+      1 +
+      '，' +
+      z.jinqianzengjia +
+      10000 +
+      '，' +
+      z.binglizengjia +
+      troops +
+      '。';
+    expect(run.d.showData.tips).toBe(message);
+    expect(run.d.nowData.msgBox[0]).toBe(`<span class="color-msg-cheng">[${z.duiwu}] ${message}</span>`);
+    expect(run.d.nowData).toMatchObject({ goldMax: 10000000, tg: 1234, troopsMax: run.d.hero.troops });
+    expect(stamp).toHaveBeenCalled();
+  });
+
+  it.each([
+    { id: 107, key: 28, tally: 162, text: 'hufushuxiaoshi' },
+    { id: 308, key: 29, tally: 163, text: 'hufuwuxiaoshi' },
+  ] as const)('$id hands over tally $tally and raises counter $key', ({ id, key, tally, text }) => {
+    const run = joining(3);
+    holdItem(run, tally);
+    run.d.showData.npc = run.d.getNpc(id) as unknown as Record<string, unknown>;
+    run.s.joinService.talkAddMember();
+    expect(run.d.getKey(key)!.value).toBe(1);
+    expect(run.d.isHaveItemInBag(tally)).toBe(false);
+    expect(run.d.showData.tips).toBe(run.d.getNpc(id)!.name + run.d.SU.z.jiaruduiwu + run.d.SU.z[text]);
   });
 
   it('in survival mode the last of the three legends ends the run, after the save', () => {

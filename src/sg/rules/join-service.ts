@@ -19,8 +19,6 @@ const WEI_TALLY_BEARERS: readonly number[] = Object.freeze([242, 243]);
 const WEI_TALLY = 161;
 const SHU_TALLY = 162;
 const WU_TALLY = 163;
-const GOLD_RECORD_BOUND = 10000000;
-const TROOP_RECORD_BOUND = 1000000;
 
 /** Recruitment by talk: the follow requirements, the effects of joining and the training trip. */
 export class JoinService {
@@ -107,7 +105,7 @@ export class JoinService {
       this.recordGold();
       const troops = Math.floor(10000 * randomFraction() + 5000);
       hero.troops += troops;
-      this.recordTroops();
+      this.d.raiseTroopRecord();
       message += ', ' + lifespan + z.jinqianzengjia + gold + '，' + z.binglizengjia + troops + '。';
     } else if (!d.isStarter && DOCTORS.includes(id)) {
       this.setKey(26, 1);
@@ -154,20 +152,7 @@ export class JoinService {
 
   /** A new gold maximum is recorded, with the time it first reached the bound. */
   private recordGold(): void {
-    const d = this.d;
-    const now = d.nowData;
-    if (d.hero.gold <= now.goldMax) return;
-    now.goldMax = d.hero.gold;
-    if (!now.tg && now.goldMax >= GOLD_RECORD_BOUND) now.tg = d.msSinceRunStart();
-    if (d.isQS) this.qms.checkTarget('gold');
-  }
-
-  private recordTroops(): void {
-    const d = this.d;
-    const now = d.nowData;
-    if (d.hero.troops <= now.troopsMax) return;
-    now.troopsMax = d.hero.troops;
-    if (!now.tt && now.troopsMax >= TROOP_RECORD_BOUND) now.tt = d.msSinceRunStart();
+    if (this.d.raiseGoldRecord() && this.d.isQS) this.qms.checkTarget('gold');
   }
 
   private setDrops(npcId: number, items: number[], odds: number[]): void {

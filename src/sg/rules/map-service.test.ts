@@ -155,6 +155,21 @@ describe('the end of a life', () => {
     expect(JSON.parse(stored(run)!).nowData.gameOver.isGameOver).toBe(true);
   });
 
+  it('in survival mode checks the first visit of a city before the old-age test', () => {
+    const run = inMode(5);
+    const { d } = run;
+    d.hero.age = 69.75;
+    d.hero.ageMax = 70.0037;
+    const to = d.mapShowes.find((marker) => marker.near)!;
+    d.nowData.cities = d.nowData.cities.filter((id) => id !== to.id);
+    const check = vi.spyOn(run.s.qsModeService, 'checkTarget').mockImplementation((kind) => {
+      if (kind === 'go-map') d.hero.ageMax += 5;
+    });
+    move(run, true);
+    expect(check.mock.calls.filter(([kind]) => kind === 'go-map')).toHaveLength(1);
+    expect(d.nowData.gameOver.isGameOver).toBe(false);
+  });
+
   it('keeps the life going while the age is below the whole lifespan', () => {
     const run = inMode(3);
     run.d.hero.age = 69.5;
@@ -335,6 +350,23 @@ describe('challenges', () => {
       expect(d.nowData.vsBox).toHaveLength(1);
     });
 
+    it.each([
+      { mode: 3, age: 20, hit: 0.149, miss: 0.15 },
+      { mode: 3, age: 150, hit: 0.149, miss: 0.15 },
+      { mode: 5, age: 20, hit: 0.299, miss: 0.3 },
+      { mode: 5, age: 130, hit: 0.499, miss: 0.5 },
+      { mode: 5, age: 150, hit: 0.9999, miss: 1 },
+    ])('come in mode $mode at age $age with a draw below $miss', ({ mode, age, hit, miss }) => {
+      const { d, s, random } = bootRules(mode);
+      d.hero.age = age;
+      random.push(miss);
+      expect(s.mapService.randVsThing().appear).toBe(false);
+      expect(random.left()).toBe(0);
+      random.push(hit, 0, 0, 0, 0);
+      expect(s.mapService.randVsThing().appear).toBe(true);
+      expect(d.nowData.vsBox[0].npcId).toBe(d.NPCVSES.find((row) => row.age >= age)!.npcs[0]);
+    });
+
     it('in survival mode past 140 a second challenger comes with the same draw', () => {
       const { d, s, random } = bootRules(5);
       d.hero.age = 145;
@@ -460,6 +492,46 @@ describe('visitors of a city', () => {
     expect(d.nowData.mapNpcs.map((entry) => entry.id)).toEqual([481]);
     expect(d.nowData.mapNpcWidth).toBe(3);
   });
+
+  // draws: stranger (when reached), merchant, (chaos: second merchant chance), goods, tavern, doctor pick,
+  // doctor chance (from age 40)
+  // four goods: the count, a pool and an item for each, then no extra piece
+  const fourGoods = [0, ...Array<number>(8).fill(0), 0.5];
+  it.each([
+    { mode: 5, city: 8, age: 50, script: [0.69, 0.5, 0, 0, 0.5], qiren: true, youshang: false },
+    { mode: 5, city: 8, age: 50, script: [0.68, 0.5, 0, 0, 0.5], qiren: false, youshang: false },
+    { mode: 5, city: 8, age: 49.75, script: [0.9, 0.5, 0, 0, 0.5], qiren: false, youshang: false },
+    { mode: 5, city: 1, age: 50, script: [0.5, 0, 0, 0.5], qiren: false, youshang: false },
+    { mode: 7, city: 1, age: 20, script: [0.51, 0.5, 0, 0], qiren: true, youshang: false },
+    { mode: 7, city: 1, age: 19.75, script: [0.9, 0.5, 0, 0], qiren: false, youshang: false },
+    { mode: 2, city: 8, age: 59.75, script: [0.9, 0.5, 0, 0, 0.5], qiren: false, youshang: false },
+    {
+      mode: 2,
+      city: 1,
+      age: 30,
+      script: [0.951, ...fourGoods, 0, 0],
+      qiren: false,
+      youshang: true,
+    },
+    { mode: 6, city: 1, age: 30, script: [0.95, 0.8, 0, 0], qiren: false, youshang: false },
+    {
+      mode: 6,
+      city: 1,
+      age: 30,
+      script: [0.95, 0.81, ...fourGoods, 0, 0],
+      qiren: false,
+      youshang: true,
+    },
+  ])(
+    'in mode $mode, city $city, age $age: stranger $qiren, travelling merchant $youshang',
+    ({ mode, city, age, script, qiren, youshang }) => {
+      const { d, s, random } = visiting(mode, city, age);
+      random.push(...script);
+      s.mapService.addOtherNpcs();
+      expect(random.left()).toBe(0);
+      expect(d.nowData.mapOtherNpcs).toMatchObject({ qiren, youshang, jiusi: false, yisheng: false });
+    },
+  );
 
   it('in hero mode keep the inn and the stranger, never the tavern nor a doctor on the row', () => {
     const { d, s, random } = visiting(4, 5, 65);

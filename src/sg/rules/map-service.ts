@@ -1,10 +1,11 @@
 import { escapeHtml } from '../../core/html';
 import { randomFraction } from '../../core/random';
 import type { HardModeDetail } from '../data/constants';
+import type { Item } from '../data/items';
 import type { MapShow } from '../data/map-shows';
 import type { Npc } from '../data/npcs';
 import type { DataService } from '../state/data-service';
-import type { Inspection, MapNpc } from '../state/now-data';
+import type { Inspection, MapNpc, YsGood } from '../state/now-data';
 import type { War } from '../state/war-datas';
 import type { GrowModeCityRules, HeroModeCityRules, SurvivalTargetRules } from './mode-rules';
 import {
@@ -19,6 +20,7 @@ import {
   type DeadlyRoll,
   type RoadRolls,
 } from './road-events';
+import { counterValue } from './run-counters';
 import type { TeamService } from './team-service';
 
 /** The part of a page element that the map centring reads and moves. */
@@ -374,30 +376,26 @@ export class MapService {
         const itemId = pool.items[Math.floor(randomFraction() * pool.items.length)];
         const item = d.getItem(itemId);
         if (!item || box.some((good) => good.itemId === itemId)) continue;
-        box.push({
-          id: n,
-          itemId,
-          name: item.name,
-          addText: d.getItemAddText(item),
-          color: d.getItemColor(item),
-          price: pool.goldX * item.price,
-        });
+        box.push(this.merchantGood(n, item, pool.goldX));
       }
     }
     const extra = d.isQS ? { chance: 0.08, itemId: 204, factor: 60 } : { chance: 0.13, itemId: 4, factor: 1 };
     if (randomFraction() < extra.chance) {
       const item = d.getItem(extra.itemId);
-      if (item) {
-        box.push({
-          id: 100,
-          itemId: item.itemid,
-          name: item.name,
-          addText: d.getItemAddText(item),
-          color: d.getItemColor(item),
-          price: extra.factor * item.price,
-        });
-      }
+      if (item) box.push(this.merchantGood(100, item, extra.factor));
     }
+  }
+
+  private merchantGood(id: number, item: Item, priceFactor: number): YsGood {
+    const d = this.d;
+    return {
+      id,
+      itemId: item.itemid,
+      name: item.name,
+      addText: d.getItemAddText(item),
+      color: d.getItemColor(item),
+      price: priceFactor * item.price,
+    };
   }
 
   /** The tavern: six draws from the whole person table, some of them for hire. */
@@ -411,7 +409,7 @@ export class MapService {
       TAVERN_CITIES.includes(now.nowMapId) &&
       d.hero.age >= 20 &&
       !d.isHero &&
-      Number(d.getKey(TAVERN_CLOSED_KEY)?.value ?? 0) === 0;
+      counterValue(d, TAVERN_CLOSED_KEY) === 0;
     if (!opens) return;
     const strongest = d.isJY || d.isCZ ? 901 : 801;
     for (let n = 0; n < TAVERN_DRAWS; n++) {

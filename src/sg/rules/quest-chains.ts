@@ -860,17 +860,12 @@ export class QuestChains {
     return !!this.d.getWar(id)?.end;
   }
 
-  /** Grow mode keeps every person's presence as its start page set it. */
   private setOdds(npcId: number, odds: number): void {
-    const npc = this.d.getNpc(npcId);
-    if (npc && !this.d.isCZ) npc.showOdds = odds;
+    setShowOdds(this.d, npcId, odds);
   }
 
   private setDrops(npcId: number, items: number[], odds: number[]): void {
-    const npc = this.d.getNpc(npcId);
-    if (!npc) return;
-    npc.itemDown = items;
-    npc.itemDownOdds = odds;
+    setDrops(this.d, npcId, items, odds);
   }
 
   /** The lines as the talk shows them, a paragraph each. */
@@ -896,6 +891,20 @@ export class QuestChains {
     deleteTask(this.d.nowData, taskId);
     return { isTask: true, html: this.said(lines) };
   }
+}
+
+/** A person's chance to stand in its city; grow mode keeps every presence as its start page set it. */
+export function setShowOdds(d: DataService, npcId: number, odds: number): void {
+  const npc = d.getNpc(npcId);
+  if (npc && !d.isCZ) npc.showOdds = odds;
+}
+
+/** What a person drops from now on, and the odds of each. */
+export function setDrops(d: DataService, npcId: number, items: number[], odds: number[]): void {
+  const npc = d.getNpc(npcId);
+  if (!npc) return;
+  npc.itemDown = items;
+  npc.itemDownOdds = odds;
 }
 
 /** Two steps of one talk, their lines joined. */

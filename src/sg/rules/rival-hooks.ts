@@ -4,6 +4,7 @@ import type { Npc } from '../data/npcs';
 import { chainTexts } from '../data/texts-authored';
 import type { DataService } from '../state/data-service';
 import type { FightValues } from './fight-maths';
+import { setDrops, setShowOdds } from './quest-chains';
 import { addCounter, counterValue, setCounter } from './run-counters';
 import { noStep, type TaskStepResult } from './task-list';
 import { withoutTags } from './without-tags';
@@ -154,7 +155,7 @@ export class RivalHooks {
       [ITEM.longSword, ITEM.redHare, ITEM.greenDragon, ITEM.ironArmour],
       d.isQS ? [10, 7, 8, 5] : [10, 5, 8, 5],
     );
-    this.setOdds(GUAN_YU, 42);
+    setShowOdds(d, GUAN_YU, 42);
   }
 
   // ---- 左慈 -------------------------------------------------------------------------------------
@@ -181,7 +182,7 @@ export class RivalHooks {
       npc.name = n === 0 ? TFz.zuoci1 : TFz.zuoci4;
       npc.troops *= 1.3;
       npc.brains += 5;
-      if (n === 1) this.setOdds(ZUO_CI, 35);
+      if (n === 1) setShowOdds(d, ZUO_CI, 35);
       e = d.isQS ? Math.floor(2 * randomFraction() + 1) : 3;
       if (n === 1 && d.isJY) npc.showOdds = 50;
       line = n === 0 ? '左慈忽的不见了，世上多了个半仙左慈。' : '半仙左慈不见了，世上多了个左神仙。';
@@ -220,7 +221,7 @@ export class RivalHooks {
         : [10, 7, 10, 16];
     setDrops(d, ZUO_CI, [ITEM.skyFan, ITEM.whiteRobe, ITEM.baguaRobe, ITEM.dunJiaBook], odds);
     setDrops(d, GE_XUAN, [ITEM.sparrowFan, ITEM.skyFan, ITEM.cottonRobe], [7, 6, 7]);
-    this.setOdds(GE_XUAN, 37);
+    setShowOdds(d, GE_XUAN, 37);
   }
 
   // ---- 诸葛亮 -----------------------------------------------------------------------------------
@@ -248,7 +249,7 @@ export class RivalHooks {
       npc.troops *= n === 0 ? 1.3 : 1.8;
       npc.brains += 5;
       if (n === 1) {
-        this.setOdds(ZHUGE_LIANG, 35);
+        setShowOdds(d, ZHUGE_LIANG, 35);
         if (!d.isStarter) this.zhugeLiangCrossbows();
       }
       e = d.isQS && n === 0 ? Math.floor(2 * randomFraction() + 1) : 1;
@@ -288,7 +289,7 @@ export class RivalHooks {
       [ITEM.longSword, ITEM.crossbow, ITEM.hempRobe, ITEM.whiteRobe],
       qs ? [8, 7, 10, 5] : [8, 4, 10, 5],
     );
-    this.setOdds(JIANG_WEI, 35);
+    setShowOdds(d, JIANG_WEI, 35);
   }
 
   // ---- the doctors ----------------------------------------------------------------------------
@@ -353,23 +354,10 @@ export class RivalHooks {
   private logYears(title: string, text: string, years: number, count: number): void {
     this.logLine(title, text + years + '。', count);
   }
-
-  /** Grow mode keeps every person's presence as its start page set it. */
-  private setOdds(npcId: number, odds: number): void {
-    const npc = this.d.getNpc(npcId);
-    if (npc && !this.d.isCZ) npc.showOdds = odds;
-  }
 }
 
 function countMark(count: number): string {
   return ' [战胜' + count + '次]';
-}
-
-function setDrops(d: DataService, npcId: number, items: number[], odds: number[]): void {
-  const npc = d.getNpc(npcId);
-  if (!npc) return;
-  npc.itemDown = items;
-  npc.itemDownOdds = odds;
 }
 
 /** Each later fall makes the fourth drop a little likelier. */

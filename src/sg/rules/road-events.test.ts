@@ -426,11 +426,14 @@ describe('roll 7: the equipped book', () => {
   it.each([
     { draws: [0.5], troops: 250 },
     { draws: [0.1, 0.5], troops: 11 },
+    // just below zero the whole part is 0: no second draw
+    { draws: [299.5 / 1100], troops: 0 },
   ])('孟德新书 brings $troops troops elsewhere', ({ draws, troops }) => {
     const { s, d, random } = withBook(2, 201);
     d.hero.troops = 0;
     random.push(...draws);
     expect(s.mapService.randBook().html).toBe(fragment('孟德新书', '有士兵加入队伍。兵力+' + num(troops)));
+    expect(random.left()).toBe(0);
     expect(d.hero.troops).toBe(troops);
     expect(d.nowData.troopsMax).toBe(troops);
   });

@@ -5,6 +5,7 @@ import type { Item } from '../data/items';
 import type { RandThing } from '../data/texts';
 import type { DataService } from '../state/data-service';
 import type { MapService, RollResult } from './map-service';
+import { counterValue } from './run-counters';
 import { withoutTags } from './without-tags';
 
 /** What the road rolls of one move report. */
@@ -40,8 +41,6 @@ const JADE_AMULET = 183;
 const GOLD_AMULET = 182;
 /** The grow-mode trip lasts a year, counted down by a month on every road roll. */
 const TRIP_MONTH = 0.0833333333333334;
-const GOLD_RECORD_BOUND = 10000000;
-const TROOP_RECORD_BOUND = 1000000;
 
 /** Where a member back from a training trip stands: by score, what he brings. */
 interface TripTier {
@@ -162,12 +161,12 @@ export function randGoodBadThing(map: RoadServices): DeadlyRoll {
   let die = false;
   if (row.type === 1 && row.effectid === 1) {
     hero.gold += amount;
-    if (raiseGoldRecord(d) && d.isQS) map.qms.checkTarget('gold');
+    if (d.raiseGoldRecord() && d.isQS) map.qms.checkTarget('gold');
   } else if (row.type === 1 && row.effectid === 2) {
     hero.gold -= Math.floor(amount);
   } else if (row.type === 2 && row.effectid === 1) {
     hero.troops += amount;
-    raiseTroopRecord(d);
+    d.raiseTroopRecord();
   } else if (row.type === 2 && row.effectid === 2) {
     hero.troops -= Math.floor(amount);
     if (hero.troops < 1) {
@@ -315,7 +314,7 @@ export function randNpcUpDownThing(map: RoadServices): RollResult {
 export function randTopItemThing(map: RoadServices): RollResult {
   const d = map.d;
   const now = d.nowData;
-  const deeds = Number(d.getKey(DEEDS_KEY)?.value ?? 0);
+  const deeds = counterValue(d, DEEDS_KEY);
   let html = '';
   const give = (itemId: number): void => {
     const item = d.getItem(itemId);
@@ -353,19 +352,20 @@ export function randBook(map: RoadServices): RollResult {
     hero.exp += exp;
     hero.expAll += exp;
     d.checkExp();
-    raiseTroopRecord(d);
+    d.raiseTroopRecord();
     text = '研读' + bookName + '，收获良多，经验+' + named(String(Math.floor(exp)));
   } else if (book.itemid === 201) {
-    let troops = Math.floor(1100 * randomFraction() - 300);
+    // cut toward zero: a value just below 0 gives 0 troops, not the small second draw
+    let troops = Math.trunc(1100 * randomFraction() - 300) + 0;
     if (troops < 0) troops = 1 + Math.floor(20 * randomFraction());
     hero.troops += troops;
-    raiseTroopRecord(d);
+    d.raiseTroopRecord();
     text = '有士兵加入队伍。兵力+' + named(String(troops));
   } else if (book.itemid === 202) {
     let gold = 1500 * randomFraction() - 300;
     if (gold < 0) gold = 1 + Math.floor(20 * randomFraction());
     hero.gold += Math.floor(gold) + Math.floor(10000 * randomFraction()) / 10000;
-    if (raiseGoldRecord(d) && d.isQS) map.qms.checkTarget('gold');
+    if (d.raiseGoldRecord() && d.isQS) map.qms.checkTarget('gold');
     text = '获得了一些金钱。金钱+' + named(String(Math.floor(gold)));
   } else if (book.itemid === 203 || book.itemid === 205) {
     const brains = book.itemid === 203;
@@ -504,20 +504,4 @@ function drawTroopPair(map: RoadServices): [number, number] | undefined {
     if (first !== second && usable(first) && usable(second)) return [table[first].npcid, table[second].npcid];
   }
   return undefined;
-}
-
-/** Records a new gold maximum, and the time it first reached the bound; true when a new maximum. */
-function raiseGoldRecord(d: DataService): boolean {
-  const now = d.nowData;
-  if (!(d.hero.gold > now.goldMax)) return false;
-  now.goldMax = d.hero.gold;
-  if (!now.tg && now.goldMax >= GOLD_RECORD_BOUND) now.tg = d.msSinceRunStart();
-  return true;
-}
-
-function raiseTroopRecord(d: DataService): void {
-  const now = d.nowData;
-  if (!(d.hero.troops > now.troopsMax)) return;
-  now.troopsMax = d.hero.troops;
-  if (!now.tt && now.troopsMax >= TROOP_RECORD_BOUND) now.tt = d.msSinceRunStart();
 }

@@ -7,9 +7,7 @@ export function counterValue(d: DataService, id: number): number {
 
 /** Sets a counter of the run, adding its row when an old save lacks it. */
 export function setCounter(d: DataService, id: number, value: number): void {
-  const row = d.getKey(id);
-  if (row) row.value = value;
-  else d.keys.push({ id, value });
+  d.counter(id).value = value;
 }
 
 export function addCounter(d: DataService, id: number, amount = 1): void {

@@ -1,10 +1,12 @@
 import { AppConfig } from '../../core/app-config';
+import { deepFreeze } from '../../core/deep-freeze';
 import { escapeHtml } from '../../core/html';
 import { randomFraction } from '../../core/random';
 import type { SoundService } from '../../core/sound-service';
 import type { Npc } from '../data/npcs';
+import type { ShortTexts } from '../data/texts';
 import type { DataService } from '../state/data-service';
-import type { Errand } from '../state/now-data';
+import type { Errand, NowData } from '../state/now-data';
 import type { CzModeService } from './cz-mode-service';
 import type { FightService } from './fight-service';
 import type { HeroModeService } from './hero-mode-service';
@@ -38,14 +40,69 @@ const DEEDS_KEY = 15;
 const LEGEND_HEART_GAIN = 2.000012457;
 const TALK_STAMINA = 10;
 const GROW_MODE_HEART_CAP = 70;
-const LETTER_ID_BASE = 10000;
-const CHALLENGE_ID_BASE = 20000;
 /** Hero mode looks for addressees this many moves around the current city. */
 const LETTER_REACH = 3;
 
 const ITEM_TARGETS: readonly string[] = Object.freeze(['weapon', 'armor', 'horse', 'else']);
 
 const line = (cls: string, text: string): string => `<p class="${cls}">${text}</p>`;
+
+/** What the reward of an errand kind pays in each band of its draw. */
+interface ErrandReward {
+  /** The gold band ends here; the stamina band ends at 150, the troops band at 900. */
+  goldTop: number;
+  /** Gold floor((3rs + goldBase × s) / 2) and troops floor((3rs + troopsBase × s) / 10). */
+  goldBase: number;
+  troopsBase: number;
+  /** Hero mode may pay prestige in the troops band. */
+  prestige: boolean;
+  /** The point the top band gives. */
+  point: 'force' | 'brains';
+  /** What stands around "+" in the reward line. */
+  plus: string;
+}
+
+/** What sets letter errands and challenge errands apart; the steps are the same. */
+interface ErrandKind {
+  list(now: NowData): Errand[];
+  /** The first `taskId`, used whenever none of the kind is held. */
+  firstId: number;
+  /** Letters go to the giver's own country, challenges to another. */
+  sameCountry: boolean;
+  /** The mode and the letters held allow one more; tested before the draw. */
+  open(d: DataService): boolean;
+  lucky(d: DataService, draw: number): boolean;
+  offer(z: ShortTexts, to: string): string;
+  /** The letter delivered, or the target beaten. */
+  done(z: ShortTexts, giver: string, to: string): string;
+  report(z: ShortTexts, to: string): string;
+  reward: ErrandReward;
+}
+
+const LETTER: ErrandKind = deepFreeze<ErrandKind>({
+  list: (now) => now.sameTasks,
+  firstId: 10000,
+  sameCountry: true,
+  open: (d) => d.nowData.sameTasks.length <= (d.isHero ? 6 : 2),
+  lucky: (d, draw) => draw < (d.isHero ? 0.25 : 0.05),
+  offer: (z, to) => z.mafanzhuwusongxingei + to + z.songdaohoudaihuixin,
+  done: (z, giver) => z.ganxiesongxin + giver + '。',
+  report: (z, to) => z.duoxierudailai + to + z.zhihuixin,
+  reward: { goldTop: 500, goldBase: 2, troopsBase: 3, prestige: true, point: 'brains', plus: ' + ' },
+});
+
+const CHALLENGE: ErrandKind = deepFreeze<ErrandKind>({
+  list: (now) => now.otherTasks,
+  firstId: 20000,
+  sameCountry: false,
+  // the limit counts letter errands only; hero mode has no challenges
+  open: (d) => d.nowData.sameTasks.length <= 2 && !d.isHero,
+  lucky: (_d, draw) => draw > 0.95,
+  offer: (z, to) => z.zhuwutiaozhan + to + z.shenglihouzhaowu,
+  done: (_z, giver, to) => '帮助' + giver + '战胜了' + to + '。',
+  report: (z, to) => z.ganxiexiangzhuzhansheng + to + '。',
+  reward: { goldTop: 450, goldBase: 4, troopsBase: 4, prestige: false, point: 'force', plus: '+' },
+});
 
 /**
  * Talking with persons: the person sheet, one talk with its affinity gain and stamina cost, the
@@ -361,80 +418,121 @@ export class TaskService {
     return this.rivals.vsFOlvBu(npcId);
   }
 
-  // ---- errands: letters --------------------------------------------------------------------------
+  // ---- errands ---------------------------------------------------------------------------------
 
   /** The talked person may ask the hero to carry a letter to someone of the same country. */
   sameCountryGet(giver: Npc): TaskStepResult {
-    const d = this.d;
-    const now = d.nowData;
-    if (this.inErrand(giver.npcid)) return noStep();
-    if (now.sameTasks.length > (d.isHero ? 6 : 2)) return noStep();
-    if (!(randomFraction() < (d.isHero ? 0.25 : 0.05))) return noStep();
-    const candidates = d.isHero ? this.nearbyAddressees(giver) : this.candidates(giver, true);
-    // nobody to write to: no errand, and the talk goes on to its next step
-    if (candidates.length === 0) return noStep();
-    const to = candidates[Math.floor(randomFraction() * candidates.length)];
-    const taskId = nextTaskId(now.sameTasks, LETTER_ID_BASE);
-    now.sameTasks.push({ taskId, from: giver.npcid, to: to.npcid, value: 1 });
-    const z = d.SU.z;
-    return this.errandLine(taskId, giver, z.mafanzhuwusongxingei + to.name + z.songdaohoudaihuixin);
+    return this.offerErrand(LETTER, giver);
   }
 
   /** The talked person receives the letter; a giver in the team takes the reply at once. */
   sameCountryGo(addressee: Npc): TaskStepResult {
+    return this.errandDone(LETTER, addressee);
+  }
+
+  /** The talked person gave a letter that has been delivered: the reply, and the reward. */
+  sameCountryBack(giver: Npc): TaskStepResult {
+    return this.reportErrand(LETTER, giver);
+  }
+
+  /** The reward of a letter errand; its paragraph. */
+  sameCountryComplete(giver: Npc): string {
+    return this.errandReward(LETTER, giver);
+  }
+
+  /** The talked person may ask the hero to beat someone of another country. */
+  otherCountryGet(giver: Npc): TaskStepResult {
+    return this.offerErrand(CHALLENGE, giver);
+  }
+
+  /**
+   * The hero won an attack on this person: a challenge errand against it is done; a giver in the
+   * team rewards at once. The fight popup adds the fragment to the fight's closing lines.
+   */
+  otherCountryGo(target: Npc): TaskStepResult {
+    return this.errandDone(CHALLENGE, target);
+  }
+
+  /** The talked person's challenge target has been beaten: thanks, and the reward. */
+  otherCountryBack(giver: Npc): TaskStepResult {
+    return this.reportErrand(CHALLENGE, giver);
+  }
+
+  /** The reward of a challenge errand; its paragraph. */
+  otherCountryComplete(giver: Npc): string {
+    return this.errandReward(CHALLENGE, giver);
+  }
+
+  /** The giver may hand out an errand of the kind, to someone drawn among those who fit. */
+  private offerErrand(kind: ErrandKind, giver: Npc): TaskStepResult {
     const d = this.d;
-    const errand = d.nowData.sameTasks.find((row) => row.to === addressee.npcid && row.value === 1);
+    if (this.inErrand(giver.npcid) || !kind.open(d)) return noStep();
+    if (!kind.lucky(d, randomFraction())) return noStep();
+    const candidates = d.isHero
+      ? this.nearbyCandidates(giver, kind.sameCountry)
+      : this.candidates(giver, kind.sameCountry);
+    // nobody fits: no errand, and the talk goes on to its next step
+    if (candidates.length === 0) return noStep();
+    const to = candidates[Math.floor(randomFraction() * candidates.length)];
+    const list = kind.list(d.nowData);
+    const taskId = nextTaskId(list, kind.firstId);
+    list.push({ taskId, from: giver.npcid, to: to.npcid, value: 1 });
+    return this.errandLine(taskId, giver, kind.offer(d.SU.z, to.name));
+  }
+
+  /** The letter reaches its addressee, or the target is beaten; a giver in the team reports at once. */
+  private errandDone(kind: ErrandKind, person: Npc): TaskStepResult {
+    const d = this.d;
+    const errand = kind.list(d.nowData).find((row) => row.to === person.npcid && row.value === 1);
     if (!errand) return noStep();
     errand.value = 2;
     const giver = d.getNpc(errand.from);
-    const result = this.errandLine(
-      errand.taskId,
-      addressee,
-      d.SU.z.ganxiesongxin + (giver?.name ?? '') + '。',
-    );
+    const text = kind.done(d.SU.z, giver?.name ?? '', person.name);
+    const result = this.errandLine(errand.taskId, person, text);
     if (giver && this.teamService.isMember(giver.npcid)) {
-      const back = this.sameCountryBack(giver);
+      const back = this.reportErrand(kind, giver);
       if (back.isTask) result.html += '<br><br>' + back.html;
     }
     return result;
   }
 
-  /** The talked person gave a letter that has been delivered: the reply, and the reward. */
-  sameCountryBack(giver: Npc): TaskStepResult {
+  /** The giver hears the errand is done: thanks, the reward, and the errand ends. */
+  private reportErrand(kind: ErrandKind, giver: Npc): TaskStepResult {
     const d = this.d;
-    const list = d.nowData.sameTasks;
+    const list = kind.list(d.nowData);
     const errand = list.find((row) => row.from === giver.npcid && row.value === 2);
     if (!errand) return noStep();
-    const z = d.SU.z;
-    const text = z.duoxierudailai + (d.getNpc(errand.to)?.name ?? '') + z.zhihuixin;
+    const text = kind.report(d.SU.z, d.getNpc(errand.to)?.name ?? '');
     d.addMsg(escapeHtml(giver.name), escapeHtml(text), 'lv');
-    const html = this.taskP(escapeHtml(text)) + this.sameCountryComplete(giver);
+    const html = this.taskP(escapeHtml(text)) + this.errandReward(kind, giver);
     this.deleteTask(errand.taskId);
     removeErrand(list, errand);
     return { isTask: true, html };
   }
 
-  /** The reward of a letter errand; its paragraph. */
-  sameCountryComplete(giver: Npc): string {
+  /** Draws and pays an errand's reward, by the band of a draw of 1000; its paragraph. */
+  private errandReward(kind: ErrandKind, giver: Npc): string {
     const d = this.d;
     const hero = d.hero;
     const z = d.SU.z;
+    const pay = kind.reward;
     const roll = 1000 * randomFraction();
     const s = giver.gold * d.getFightGoldX();
     const done = z.wanchengrenwu;
+    const paid = (word: string, n: number): string => done + ': ' + word + pay.plus + n;
     const goldReward = (): string => {
-      const n = Math.floor((3 * randomFraction() * s + 2 * s) / 2);
+      const n = Math.floor((3 * randomFraction() * s + pay.goldBase * s) / 2);
       hero.gold += n;
-      return done + ': ' + z.jinqian + ' + ' + n;
+      return paid(z.jinqian, n);
     };
     let text: string;
     if (roll <= 150) {
       const n = 10 * Math.floor(3 * randomFraction() + 3);
       hero.hp += n;
-      text = done + ': ' + z.tili + ' + ' + n;
-    } else if (roll <= 500) {
+      text = paid(z.tili, n);
+    } else if (roll <= pay.goldTop) {
       text = goldReward();
-    } else if (roll <= 900 && d.isHero) {
+    } else if (roll <= 900 && d.isHero && pay.prestige) {
       if (randomFraction() < 0.3) {
         text = goldReward();
       } else {
@@ -446,95 +544,12 @@ export class TaskService {
     } else if (roll <= 900 && d.isCZ) {
       text = done + ': 经验 + ' + this.experienceReward(giver);
     } else if (roll <= 900) {
-      const n = Math.floor((3 * randomFraction() * s + 3 * s) / 10);
+      const n = Math.floor((3 * randomFraction() * s + pay.troopsBase * s) / 10);
       hero.troops += n;
-      text = done + ': ' + z.bingli + ' + ' + n;
+      text = paid(z.bingli, n);
     } else {
-      this.attributePoint('brains');
-      text = done + ': ' + z.moulue + ' + 1';
-    }
-    return this.rewardParagraph(text);
-  }
-
-  // ---- errands: challenges ---------------------------------------------------------------------
-
-  /** The talked person may ask the hero to beat someone of another country. */
-  otherCountryGet(giver: Npc): TaskStepResult {
-    const d = this.d;
-    const now = d.nowData;
-    if (this.inErrand(giver.npcid)) return noStep();
-    // the limit counts letter errands only
-    if (now.sameTasks.length > 2 || d.isHero) return noStep();
-    if (!(randomFraction() > 0.95)) return noStep();
-    const candidates = this.candidates(giver, false);
-    // nobody to challenge: no errand, and the talk goes on to its next step
-    if (candidates.length === 0) return noStep();
-    const to = candidates[Math.floor(randomFraction() * candidates.length)];
-    const taskId = nextTaskId(now.otherTasks, CHALLENGE_ID_BASE);
-    now.otherTasks.push({ taskId, from: giver.npcid, to: to.npcid, value: 1 });
-    const z = d.SU.z;
-    return this.errandLine(taskId, giver, z.zhuwutiaozhan + to.name + z.shenglihouzhaowu);
-  }
-
-  /**
-   * The hero won an attack on this person: a challenge errand against it is done; a giver in the
-   * team rewards at once. The fight popup adds the fragment to the fight's closing lines.
-   */
-  otherCountryGo(target: Npc): TaskStepResult {
-    const d = this.d;
-    const errand = d.nowData.otherTasks.find((row) => row.to === target.npcid && row.value === 1);
-    if (!errand) return noStep();
-    errand.value = 2;
-    const giver = d.getNpc(errand.from);
-    const text = '帮助' + (giver?.name ?? '') + '战胜了' + target.name + '。';
-    const result = this.errandLine(errand.taskId, target, text);
-    if (giver && this.teamService.isMember(giver.npcid)) {
-      const back = this.otherCountryBack(giver);
-      if (back.isTask) result.html += '<br><br>' + back.html;
-    }
-    return result;
-  }
-
-  /** The talked person's challenge target has been beaten: thanks, and the reward. */
-  otherCountryBack(giver: Npc): TaskStepResult {
-    const d = this.d;
-    const list = d.nowData.otherTasks;
-    const errand = list.find((row) => row.from === giver.npcid && row.value === 2);
-    if (!errand) return noStep();
-    const text = d.SU.z.ganxiexiangzhuzhansheng + (d.getNpc(errand.to)?.name ?? '') + '。';
-    d.addMsg(escapeHtml(giver.name), escapeHtml(text), 'lv');
-    const html = this.taskP(escapeHtml(text)) + this.otherCountryComplete(giver);
-    this.deleteTask(errand.taskId);
-    removeErrand(list, errand);
-    return { isTask: true, html };
-  }
-
-  /** The reward of a challenge errand; its paragraph. */
-  otherCountryComplete(giver: Npc): string {
-    const d = this.d;
-    const hero = d.hero;
-    const z = d.SU.z;
-    const roll = 1000 * randomFraction();
-    const s = giver.gold * d.getFightGoldX();
-    const done = z.wanchengrenwu;
-    let text: string;
-    if (roll <= 150) {
-      const n = 10 * Math.floor(3 * randomFraction() + 3);
-      hero.hp += n;
-      text = done + ': ' + z.tili + '+' + n;
-    } else if (roll <= 450) {
-      const n = Math.floor((3 * randomFraction() * s + 4 * s) / 2);
-      hero.gold += n;
-      text = done + ': ' + z.jinqian + '+' + n;
-    } else if (roll <= 900 && d.isCZ) {
-      text = done + ': 经验 + ' + this.experienceReward(giver);
-    } else if (roll <= 900) {
-      const n = Math.floor((3 * randomFraction() * s + 4 * s) / 10);
-      hero.troops += n;
-      text = done + ': ' + z.bingli + '+' + n;
-    } else {
-      this.attributePoint('force');
-      text = done + ': ' + z.wuli + '+1';
+      this.attributePoint(pay.point);
+      text = paid(pay.point === 'force' ? z.wuli : z.moulue, 1);
     }
     return this.rewardParagraph(text);
   }
@@ -619,8 +634,8 @@ export class TaskService {
     );
   }
 
-  /** Hero mode: addressees among the persons of the cities within three moves. */
-  private nearbyAddressees(giver: Npc): Npc[] {
+  /** Hero mode: candidates among the persons of the cities within three moves. */
+  private nearbyCandidates(giver: Npc, sameCountry: boolean): Npc[] {
     const d = this.d;
     const seen = new Set<number>();
     const found: Npc[] = [];
@@ -630,7 +645,7 @@ export class TaskService {
         seen.add(id);
         const npc = d.getNpc(id);
         if (!npc || this.inErrand(id) || id === giver.npcid) continue;
-        if (npc.country !== giver.country || id === d.hero.ifnpc) continue;
+        if ((npc.country === giver.country) !== sameCountry || id === d.hero.ifnpc) continue;
         found.push(npc);
       }
     }

@@ -4,7 +4,7 @@ import { deepFreeze } from '../../core/deep-freeze';
 import { randomFraction } from '../../core/random';
 import type { CzModeService } from '../rules/cz-mode-service';
 import { StartNameForm } from './start-name-form';
-import { addMaxToNowData, COLD_HEART, endStart, setSetting } from './start-rules';
+import { addMaxToNowData, COLD_HEART, endStart, replaceDrops, setSetting, type DropRow } from './start-rules';
 
 export type StartGrowServices = Pick<
   Services,
@@ -25,9 +25,7 @@ const GROW_SHOW_ODDS = 75;
 const ATTRIBUTE_FLOOR = 1.00065147;
 
 /** Grow mode: new drops of five persons. */
-const GROW_DROPS: ReadonlyArray<readonly [npc: number, items: number[], odds: number[]]> = deepFreeze<
-  Array<[number, number[], number[]]>
->([
+const GROW_DROPS: readonly DropRow[] = deepFreeze<DropRow[]>([
   [349, [51, 53, 96], [7, 6, 7]],
   [421, [53, 91, 92, 203], [10, 7, 10, 60]],
   [402, [38, 28, 87, 150], [5, 5, 5, 40]],
@@ -120,12 +118,7 @@ export class StartGrowForm extends StartNameForm {
       if (npc.brains < 1) npc.brains = ATTRIBUTE_FLOOR;
     }
     this.cz.addShanyue();
-    for (const [id, items, odds] of GROW_DROPS) {
-      const npc = d.getNpc(id);
-      if (!npc) continue;
-      npc.itemDown = [...items];
-      npc.itemDownOdds = [...odds];
-    }
+    replaceDrops(d, GROW_DROPS);
   }
 
   /** Each city's persons by grow-mode strength, the strongest its boss; the great bosses leave. */

@@ -9,10 +9,13 @@ import {
   addMaxToNowData,
   endStart,
   getKingRewards,
+  replaceDrops,
+  setKey,
   setSetting,
   settingNumber,
   START_CITY_IDS,
   startMapsOf,
+  type DropRow,
   type StartChoice,
 } from './start-rules';
 
@@ -48,9 +51,7 @@ const MODEST_ATTRIBUTE = 91;
 const MODEST_SUM = 151;
 
 /** Hero mode: new drops of six persons. */
-const HERO_DROPS: ReadonlyArray<readonly [npc: number, items: number[], odds: number[]]> = deepFreeze<
-  Array<[number, number[], number[]]>
->([
+const HERO_DROPS: readonly DropRow[] = deepFreeze<DropRow[]>([
   [108, [92, 29, 34, 44, 261], [10, 5, 10, 13, 15]],
   [111, [21, 44, 81, 91], [8, 4, 10, 5]],
   [421, [53, 91, 92, 203], [8, 8, 10, 12]],
@@ -174,14 +175,11 @@ export class StartHeroForm {
     hero.gold = card.gold + 0.000021547;
     hero.ifnpc = card.id;
     d.nowData.nowMapId = this.chooseMap.mapId;
-    if (
+    const modest =
       card.force < MODEST_ATTRIBUTE &&
       card.brains < MODEST_ATTRIBUTE &&
-      card.force + card.brains < MODEST_SUM
-    ) {
-      const key = d.getKey(86);
-      if (key) key.value = 1;
-    }
+      card.force + card.brains < MODEST_SUM;
+    if (modest) setKey(d, 86, 1);
     this.getKingRewards();
     if (!DEFAULT_HERO_IDS.includes(card.id)) {
       const entry = d.npcCollectes.find((row) => row.id === card.id);
@@ -212,24 +210,15 @@ export class StartHeroForm {
   celLiuCao(): void {
     const d = this.d;
     const holding = (id: number): number => d.maps.filter((city) => city.npcs.includes(id)).length;
-    const set = (id: number, value: number): void => {
-      const key = d.getKey(id);
-      if (key) key.value = value;
-    };
-    set(80, holding(101) + holding(201));
-    set(88, holding(101) + holding(201) + holding(301));
-    set(91, holding(402));
-    set(112, holding(102));
+    setKey(d, 80, holding(101) + holding(201));
+    setKey(d, 88, holding(101) + holding(201) + holding(301));
+    setKey(d, 91, holding(402));
+    setKey(d, 112, holding(102));
   }
 
   specialNpcs(): void {
     const d = this.d;
-    for (const [id, items, odds] of HERO_DROPS) {
-      const npc = d.getNpc(id);
-      if (!npc) continue;
-      npc.itemDown = [...items];
-      npc.itemDownOdds = [...odds];
-    }
+    replaceDrops(d, HERO_DROPS);
     for (const [id, item, odds] of HERO_SKILLS) this.addJifa(id, item, odds);
     const hermit = d.getNpc(HERMIT);
     if (hermit) hermit.talk[0] = HERMIT_LINE;

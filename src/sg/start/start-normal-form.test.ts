@@ -396,7 +396,7 @@ describe('the special rules of the modes', () => {
       const at = (id: number) => (pool.findIndex((row) => row.itemid === id) + 0.5) / pool.length;
       const { setRandomSource } = await import('../../core/random');
       // k = 3; item 21 (rarity 1) taken at 0.79 with odds 12 + 12 × 0.5 / 2; item 44 (rarity 5) never;
-      // item 88 refused to a man; then troops and gold, then the hero's four draws
+      // item 88 refused to a man; then troops and gold, then the hero's two draws
       const draws = [1 / 6 + 0.01, at(21), 0.79, 0.5, at(44), 0, at(88), 0, 0.5, 0.5, 0, 0];
       setRandomSource(() => draws.shift() ?? 0);
       f.hunluanSpecial();
@@ -404,6 +404,38 @@ describe('the special rules of the modes', () => {
       expect(npc.itemDown).toEqual([21]);
       expect(npc.itemDownOdds).toEqual([15]);
       expect(draws).toEqual([]);
+    });
+
+    it('a signature weapon and a garment come first, with odds from their base and a third of a draw', async () => {
+      const game = await newGame(6);
+      const { d } = game;
+      const f = new StartNormalForm(game.s);
+      f.init();
+      d.npcs.splice(0, d.npcs.length, d.getNpc(103)!);
+      d.getNpc(103)!.sex = 2;
+      const { setRandomSource } = await import('../../core/random');
+      // k = 2, both spent: item 26 (rarity 3, base 8) at 0.5; garment 94 (rarity 1, base 12) at 0.3;
+      // then troops and gold, then the hero's two draws
+      const draws = [0, 0.5, 1.5 / 3, 0.3, 0, 0, 0, 0];
+      setRandomSource(() => draws.shift() ?? 0);
+      f.hunluanSpecial();
+      const npc = d.getNpc(103)!;
+      expect(npc.itemDown).toEqual([26, 94]);
+      expect(npc.itemDownOdds[0]).toBeCloseTo(8 + 8 / 6, 10);
+      expect(npc.itemDownOdds[1]).toBeCloseTo(13.2, 10);
+      expect(draws).toEqual([]);
+    });
+
+    it.each([
+      // L 80, S 60, troops 1000; items 22 (800.0020462), mount 131 and book 201 count 2.4 times
+      [60, 80, 1000, [22, 131, 201], 300545.938004816],
+      [70, 70, 0, [], 70700],
+      [90, 10, 200, [22], 90000 + 100 + 1800 + 800.0020462 * 45.45 + 1000],
+    ])('celFight of %i/%i with %i troops and drops %j is %d', async (force, brains, troops, drops, value) => {
+      const game = await newGame(6);
+      const f = new StartNormalForm(game.s);
+      const npc = { ...game.d.getNpc(244)!, force, brains, troops, itemDown: drops };
+      expect(f.celFight(npc)).toBeCloseTo(value, 6);
     });
   });
 });

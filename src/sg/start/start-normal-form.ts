@@ -10,9 +10,12 @@ import {
   endStart,
   getKingRewards,
   npcHeartRandom,
+  replaceDrops,
+  setKey,
   setSetting,
   settingNumber,
   START_CITY_IDS,
+  type DropRow,
 } from './start-rules';
 
 export { NAME_OK, newStartShow, type StartShow } from './start-name-form';
@@ -81,9 +84,7 @@ const STARTER_JOIN_ITEMS: ReadonlyArray<readonly [npc: number, item: number]> = 
 ]);
 
 /** Survival mode: new drops of two persons. */
-const SURVIVAL_DROPS: ReadonlyArray<readonly [npc: number, items: number[], odds: number[]]> = deepFreeze<
-  Array<[number, number[], number[]]>
->([
+const SURVIVAL_DROPS: readonly DropRow[] = deepFreeze<DropRow[]>([
   [401, [23, 87, 122], [6, 7, 6]],
   [301, [54, 87, 125], [7, 8, 7]],
 ]);
@@ -254,10 +255,7 @@ export class StartNormalForm extends StartNameForm {
     d.addItem(80);
     if (!fromGuide) this.checkChenDeng();
     this.addMaxToNowData();
-    if (hero.force >= STRONG_FORCE && hero.brains >= STRONG_BRAINS) {
-      const key = d.getKey(STRONG_START_KEY);
-      if (key) key.value = 1;
-    }
+    if (hero.force >= STRONG_FORCE && hero.brains >= STRONG_BRAINS) setKey(d, STRONG_START_KEY, 1);
     this.npcHeartRandom();
     endStart(d, this.overall, this.rules, {
       slot: d.isStarter || d.isEasy || d.isHard ? 'Normal' : 'Play',
@@ -286,12 +284,7 @@ export class StartNormalForm extends StartNameForm {
   }
 
   qsSpecial(): void {
-    for (const [id, items, odds] of SURVIVAL_DROPS) {
-      const npc = this.d.getNpc(id);
-      if (!npc) continue;
-      npc.itemDown = [...items];
-      npc.itemDownOdds = [...odds];
-    }
+    replaceDrops(this.d, SURVIVAL_DROPS);
   }
 
   jySpecial(): void {

@@ -135,6 +135,25 @@ export function endStart(
   d.save();
 }
 
+/** A person's new drops: [person id, items, their odds]. */
+export type DropRow = readonly [npc: number, items: readonly number[], odds: readonly number[]];
+
+/** Replaces the drops of the listed persons with copies of the rows. */
+export function replaceDrops(d: DataService, rows: readonly DropRow[]): void {
+  for (const [id, items, odds] of rows) {
+    const npc = d.getNpc(id);
+    if (!npc) continue;
+    npc.itemDown = [...items];
+    npc.itemDownOdds = [...odds];
+  }
+}
+
+/** Writes a counter of the run. */
+export function setKey(d: DataService, id: number, value: number): void {
+  const key = d.getKey(id);
+  if (key) key.value = value;
+}
+
 /** Writes a setting, adding its row when the table lacks it. */
 export function setSetting(d: DataService, id: number, value: unknown): void {
   const row = d.getSetting(id);

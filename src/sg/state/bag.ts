@@ -22,14 +22,6 @@ const ADD_TEXTS: Readonly<Record<number, string>> = Object.freeze({ 1: '攻击+'
 export const UPGRADE_LEVELS = [1, 2, 3, 4] as const;
 export type UpgradeLevel = (typeof UPGRADE_LEVELS)[number];
 
-function counterOf(d: DataService, id: number): { value: number } {
-  const row = d.getKey(id);
-  if (row) return row;
-  const added = { id, value: 0 };
-  d.keys.push(added);
-  return added;
-}
-
 /** Gives the hero one piece of an item: a pill is used at once, anything else goes to the bag. */
 export function addItem(d: DataService, id: number): void {
   const item = d.getItem(id);
@@ -40,7 +32,7 @@ export function addItem(d: DataService, id: number): void {
     if (item.effectid === 1) {
       hero.hp += item.effectnum;
       d.showTips('使用' + item.name + '回复体力' + amount);
-      counterOf(d, id + 5).value -= 1;
+      d.counter(id + 5).value -= 1;
       d.checkIfHpLow();
     } else if (item.effectid === 2) {
       if (randomFraction() > 0.5) {
@@ -63,13 +55,18 @@ export function addItem(d: DataService, id: number): void {
   checkIfAutoEquip(d, item);
 }
 
+/** The slot word of an item ("攻击", "恢复"…) as its bag and shop rows show it. */
+export function getItemTypeName(d: DataService, item: Item): string {
+  return d.normalData.itemTypeName[item.type]?.[item.effectid - 1] ?? '';
+}
+
 function newBagItem(d: DataService, item: Item): BagItem {
   return {
     id: item.itemid,
     item,
     number: 1,
     color: getItemColor(item),
-    addText: d.normalData.itemTypeName[item.type]?.[item.effectid - 1] ?? '',
+    addText: getItemTypeName(d, item),
     jiCateName: item.cate === 1 ? '武技' : item.cate === 2 ? '奇术' : '无',
   };
 }
@@ -103,7 +100,7 @@ export function equipItem(d: DataService, id: number): void {
   } else {
     return;
   }
-  d.showTips('已装备' + name);
+  d.showTips('已装备' + escapeHtml(name));
   rmItem(d, id);
   d.save();
 }
@@ -206,7 +203,7 @@ export function addSellItemData(d: DataService, item: Item): void {
 /** Tallies a gain of 诸葛连弩, 鎏金铠 or 赤兔. */
 export function checkItemLuck(d: DataService, id: number): void {
   const counter = LUCK_COUNTERS[id];
-  if (counter !== undefined) counterOf(d, counter).value += 1;
+  if (counter !== undefined) d.counter(counter).value += 1;
 }
 
 // ---- upgraded copies ---------------------------------------------------------------------------

@@ -352,6 +352,20 @@ describe('storage that fails', () => {
     expect(stored(platform, PLAY)).not.toBeNull();
   });
 
+  it('keeps an unreadable lasting record while a run of another version is reset around it', async () => {
+    const broken = '{"dataHisVersion":1,"histories":[';
+    const { d, platform } = boot({ storage: { [NOW]: runV97Text, [HIS]: broken } });
+    const setItem = platform.localStorage.setItem;
+    vi.spyOn(platform.localStorage, 'setItem').mockImplementation((key, value) => {
+      if (key.endsWith('-Backup')) throw new Error('QuotaExceededError');
+      setItem(key, value);
+    });
+    await d.load();
+    expect(platform.localStorage.getItem(HIS)).toBe(broken);
+    expect(stored(platform, NOW).nowData).toEqual(NOW_DATA);
+    expect(d.settings).toEqual(SETTINGS);
+  });
+
   it('catches a refused write, goes on and tells the player once', async () => {
     const { d, platform } = boot({ storage: { [NOW]: normalRunText, [HIS]: historyText } });
     await d.load();

@@ -46,6 +46,9 @@ import { npcsFromSave } from './stored-npcs';
 export { historyRecordOf, runRecordOf } from './records';
 export type { HistoryRecord, RunRecord } from './records';
 
+/** The run notes when its gold and its troops first reach these marks. */
+const GOLD_RECORD = 10_000_000;
+const TROOP_RECORD = 1_000_000;
 /** What the Three Kingdoms state needs from the rest of the app. */
 export interface DataServiceDeps {
   /** The page state; held for the screens that reach it through this service. */
@@ -201,6 +204,14 @@ export class DataService {
     return this.keys.find((row) => row.id === id);
   }
 
+  /** The live counter row of the run; a row missing from an old save is added at 0. */
+  counter(id: number): Counter {
+    const row = this.getKey(id);
+    if (row) return row;
+    this.keys.push({ id, value: 0 });
+    return this.getKey(id)!;
+  }
+
   getHistory(id: number): History | undefined {
     return this.histories.find((row) => row.id === id);
   }
@@ -249,6 +260,23 @@ export class DataService {
     const st = this.nowData.st;
     const start = typeof st === 'string' ? Date.parse(st) : st;
     return st && Number.isFinite(start) ? this.now() - start : 0;
+  }
+
+  /** Records a new gold maximum, and when the run first reached ten million; true on a new one. */
+  raiseGoldRecord(): boolean {
+    const now = this.nowData;
+    if (!(this.hero.gold > now.goldMax)) return false;
+    now.goldMax = this.hero.gold;
+    if (!now.tg && now.goldMax >= GOLD_RECORD) now.tg = this.msSinceRunStart();
+    return true;
+  }
+
+  /** Records a new troops maximum, and when the run first reached a million. */
+  raiseTroopRecord(): void {
+    const now = this.nowData;
+    if (!(this.hero.troops > now.troopsMax)) return;
+    now.troopsMax = this.hero.troops;
+    if (!now.tt && now.troopsMax >= TROOP_RECORD) now.tt = this.msSinceRunStart();
   }
 
   // ---- save ----------------------------------------------------------------------------------
@@ -316,6 +344,11 @@ export class DataService {
     }
     const play = readStored(this.localStorage, SgStorageKeys.SgNewNowPlay);
     const history = readStored(this.localStorage, SgStorageKeys.SgNewHistory);
+    // Judged before any write: a reset below writes the history key too, and an unreadable
+    // text must be waiting for its backup by then.
+    const lasting = this.usable<HistoryRecord>(SgStorageKeys.SgNewHistory, history, (value) =>
+      value.dataHisVersion === this.dataHisVersion ? hasHistoryLists(value) : undefined,
+    );
 
     const run = this.usable<RunParts>(SgStorageKeys.SgNewNow, normal, (value) =>
       value.dataVersion === this.dataVersion ? hasRunParts(value) : undefined,
@@ -335,9 +368,6 @@ export class DataService {
       this.saveToAll();
     }
 
-    const lasting = this.usable<HistoryRecord>(SgStorageKeys.SgNewHistory, history, (value) =>
-      value.dataHisVersion === this.dataHisVersion ? hasHistoryLists(value) : undefined,
-    );
     if (lasting) {
       this.takeLasting(lasting, LAST_PADDED_SETTING);
       if (this.settingNumber(13) <= 7) this.kingEasyToHard();

@@ -203,6 +203,10 @@ describe('getOvers', () => {
     { mode: 3, meets: ['xkx', 'sgzw'], jieju: 3 },
     { mode: 4, meets: ['xxyx', 'lsxye'], jieju: 11 },
     { mode: 4, meets: ['zjlyx', 'sszyx'], jieju: 8 },
+    { mode: 6, meets: ['dhqs', 'sgzw'], jieju: 2 },
+    { mode: 3, meets: ['sgzw', 'sgyy'], jieju: 4 },
+    { mode: 4, meets: ['sszyx', 'lsxye'], jieju: 10 },
+    { mode: 4, meets: ['xkzc', 'lsxye'], jieju: 12 },
   ] as { mode: number; meets: EndingKey[]; jieju: number }[])(
     'mode $mode meeting $meets ends with $jieju',
     ({ mode, meets, jieju }) => {
