@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LANDSCAPE, PORTRAIT, launchBrowser, openWith, shot } from './browser';
 
@@ -63,6 +63,20 @@ async function tapTo(page: Page, id: number): Promise<void> {
   expect(await step(page)).toBe(id);
 }
 
+/** The lit box covers `target` and is centred on it, to a pixel or two and half a hundredth. */
+async function expectLitOn(page: Page, target: Locator): Promise<void> {
+  await still(page);
+  const lit = (await page.locator('.guide-light').boundingBox())!;
+  const box = (await target.boundingBox())!;
+  const { width, height } = page.viewportSize()!;
+  expect(box.x).toBeGreaterThanOrEqual(lit.x - 2);
+  expect(box.y).toBeGreaterThanOrEqual(lit.y - 2);
+  expect(box.x + box.width).toBeLessThanOrEqual(lit.x + lit.width + 2);
+  expect(box.y + box.height).toBeLessThanOrEqual(lit.y + lit.height + 2);
+  expect(Math.abs(box.x + box.width / 2 - (lit.x + lit.width / 2))).toBeLessThanOrEqual(width / 200);
+  expect(Math.abs(box.y + box.height / 2 - (lit.y + lit.height / 2))).toBeLessThanOrEqual(height / 200);
+}
+
 async function stored(page: Page) {
   return page.evaluate(() => {
     const run = JSON.parse(localStorage.getItem('BrightSgVV-NowData') ?? 'null');
@@ -111,8 +125,10 @@ describe('the guide run to its end', () => {
     expect(await dialog(page, '致亲爱的玩家').count()).toBe(0);
     await still(page);
     await stillShot(page, 'guide-121-portrait');
+    await expectLitOn(page, help.locator('.help-tabs'));
     await tapLight(page);
     await stillShot(page, 'guide-122-portrait');
+    await expectLitOn(page, help.getByRole('button', { name: '关闭', exact: true }));
     await tapLight(page);
     await help.waitFor({ state: 'detached' });
     const talent = dialog(page, '先天才华');

@@ -21,5 +21,10 @@ app.config.errorHandler = (error) => console.log(error);
 app.provide(SERVICES, services);
 app.provide(APP_ROOT, root);
 app.directive('app-sound', createAppSoundDirective(services.soundService));
-app.mount('#app');
-void root.start();
+// a failure of the start goes to the (silenced) console log, nowhere else
+try {
+  app.mount('#app');
+} catch (error) {
+  console.log(error);
+}
+root.start().catch((error: unknown) => console.log(error));

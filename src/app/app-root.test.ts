@@ -62,4 +62,51 @@ describe('AppRoot', () => {
     const ios = await startRoot({ os: 'ios' });
     expect(ios.platform.calls.map((c) => c.name)).toContain('styleDefault');
   });
+
+  it.each([
+    ['android' as const, 'styleLightContent', []],
+    ['ios' as const, 'styleDefault', ['initRate']],
+  ])('runs the ready steps in order on %s', async (os, style, rate) => {
+    const platform = createMemoryPlatform({ os, windowSize: { width: 844, height: 390 } });
+    const services = createServices(platform);
+    const order: string[] = [];
+    const { shell, statusBar, splash } = platform;
+    const watch = <T extends object>(target: T, name: keyof T & string) => {
+      const original = target[name] as (...args: unknown[]) => unknown;
+      target[name] = ((...args: unknown[]) => {
+        order.push(name);
+        return original.apply(target, args);
+      }) as T[keyof T & string];
+    };
+    for (const name of ['windowSize', 'onResize', 'onBackButton', 'registerBackButtonAction'] as const)
+      watch(shell, name);
+    for (const name of ['styleDefault', 'styleLightContent', 'overlaysWebView'] as const) watch(statusBar, name);
+    watch(splash, 'hide');
+    watch(services.updateService, 'getUpdateInfos');
+    watch(services.admobService, 'initAdMob');
+    watch(services.appRateService, 'initRate');
+    // the status bar may resize the web view: the landscape test uses the size read before it
+    const overlay = statusBar.overlaysWebView;
+    statusBar.overlaysWebView = (on) => {
+      overlay(on);
+      Object.assign(platform.shell, { windowSize: () => ({ width: 390, height: 844 }) });
+    };
+    const root = new AppRoot(services);
+    const ready = root.start();
+    expect(order).toEqual([]);
+    await ready;
+    expect(order).toEqual([
+      'windowSize',
+      style,
+      'overlaysWebView',
+      'hide',
+      'onResize',
+      'getUpdateInfos',
+      'onBackButton',
+      'registerBackButtonAction',
+      'initAdMob',
+      ...rate,
+    ]);
+    expect(root.isHengPing).toBe(true);
+  });
 });

@@ -31,12 +31,14 @@ export class AppRoot {
   async initializeApp(): Promise<void> {
     const { shell, statusBar, splash } = this.s.platform;
     await shell.ready();
+    // measured before the status bar may change the web view's size
+    const size = shell.windowSize();
     if (shell.is('ios')) statusBar.styleDefault();
     else statusBar.styleLightContent();
     statusBar.overlaysWebView(false);
-    this.checkLandscape();
+    this.setLandscape(size);
     splash.hide();
-    shell.onResize(() => this.checkLandscape());
+    shell.onResize(() => this.setLandscape(shell.windowSize()));
     void this.s.updateService.getUpdateInfos();
     this.handleHardwareBackButton();
     this.s.admobService.initAdMob();
@@ -52,8 +54,7 @@ export class AppRoot {
     shell.registerBackButtonAction(() => {}, 99999);
   }
 
-  private checkLandscape(): void {
-    const { width, height } = this.s.platform.shell.windowSize();
+  private setLandscape({ width, height }: { width: number; height: number }): void {
     const landscape = width > height;
     this.isHengPing = landscape;
     this.s.dataService.showData.isHP = landscape;

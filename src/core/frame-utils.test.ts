@@ -35,6 +35,10 @@ describe('small helpers', () => {
     pushIfAbsent(1, list);
     pushIfAbsent(2, list);
     expect(list).toEqual([3, 1, 2]);
+    // strict equality: NaN never equals an element
+    const odd = [NaN];
+    pushIfAbsent(NaN, odd);
+    expect(odd).toHaveLength(2);
   });
 
   it.each([

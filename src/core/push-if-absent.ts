@@ -1,4 +1,4 @@
-/** Appends `value` unless the list already holds it. */
+/** Appends `value` unless an element of the list is strictly equal to it. */
 export function pushIfAbsent<T>(value: T, list: T[]): void {
-  if (!list.includes(value)) list.push(value);
+  if (list.indexOf(value) === -1) list.push(value);
 }

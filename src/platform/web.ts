@@ -123,7 +123,7 @@ export function createWebPlatform(): Platform {
     },
     network: {
       connectionType: () =>
-        (navigator as Navigator & { connection?: { type?: string } }).connection?.type ?? 'unknown',
+        (navigator as Navigator & { connection?: { type?: string } }).connection?.type ?? '',
       online: () => navigator.onLine,
     },
     device: {

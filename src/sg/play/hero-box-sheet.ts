@@ -3,9 +3,10 @@ import { floorPipe } from '../../core/pipes';
 import type { Hero } from '../state/hero';
 import type { NormalData } from '../state/normal-data';
 import type { GameModeFlags } from '../state/show-data';
+import { bonusText, MAX_GROW_LEVEL } from './hero-bar-cells';
 
 /** The highest grow-mode level: from here on the sheet reads "满级". */
-export const GROW_LEVEL_MAX = 36;
+export const GROW_LEVEL_MAX = MAX_GROW_LEVEL;
 
 /** One cell of the hero box: a label and its value (a whole-cell text has an empty value). */
 export interface HeroBoxCell {
@@ -24,9 +25,7 @@ export interface HeroBoxInput {
 }
 
 /** A post holder's bonus right after the attribute: "+6" for 6.4, nothing for 0. */
-export function bonusPiece(add: number): string {
-  return add > 0 ? '+' + floorPipe(add) : '';
-}
+export const bonusPiece = bonusText;
 
 /** The cells of the hero box, in groups; the sheet puts two cells to a line. */
 export function heroBoxGroups({ hero, mode, normalData, hardName, teamNum }: HeroBoxInput): HeroBoxCell[][] {

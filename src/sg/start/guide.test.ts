@@ -125,6 +125,13 @@ describe('a guide run to its end', () => {
     guide.clickLight();
     expect(d.nowData.nowMapId).toBe(29);
     expect(d.nowData.mapNpcs[0].id).toBe(113);
+    expect(d.nowData.mapNpcs.filter((e) => e.id === 113)).toHaveLength(1);
+    expect(d.nowData.mapOtherNpcs).toMatchObject({
+      youshang: false,
+      qiren: false,
+      tiejiang: false,
+      kezhan: false,
+    });
     expect(d.showData.pop.mapGo).toBe(false);
 
     tapTo(guide, 149);
@@ -164,16 +171,33 @@ describe('a guide run to its end', () => {
 });
 
 describe('a skipped guide', () => {
-  it('before the start leaves no game and the remembered choices as they were', async () => {
-    const { guide, s, d } = await guided({ 8: '孙小虎', 9: 27 });
-    tapTo(guide, 104);
+  it.each([101, 102, 103, 104, 105])(
+    'at step %i, before the start, leaves no game and the remembered choices as they were',
+    async (at) => {
+      const remembered = { 3: 60, 4: 70, 5: 1, 6: 2, 8: '孙小虎', 9: 27 };
+      const { guide, s, d } = await guided(remembered);
+      tapTo(guide, at);
+      guide.skipGuide();
+      expect(guide.use.id).toBe(158);
+      guide.clickLight();
+      expect(s.guideService.guide.isShow).toBe(false);
+      expect(s.overallService.page.show).toBe('start-normal');
+      const settings = Object.fromEntries(
+        Object.keys(remembered).map((id) => [id, d.getSetting(Number(id))!.value]),
+      );
+      expect(settings).toEqual(remembered);
+      expect(d.nowData.continue).toBe(false);
+      expect(d.hero.item).toEqual([]);
+    },
+  );
+
+  it.each([123, 124])('at step %i leaves the talent popup open', async (at) => {
+    const { guide, s, d } = await guided();
+    tapTo(guide, at);
     guide.skipGuide();
-    expect(guide.use.id).toBe(158);
     guide.clickLight();
     expect(s.guideService.guide.isShow).toBe(false);
-    expect(s.overallService.page.show).toBe('start-normal');
-    expect([d.getSetting(8)!.value, d.getSetting(9)!.value]).toEqual(['孙小虎', 27]);
-    expect(d.nowData.continue).toBe(false);
+    expect([d.showData.pop.startTF, d.showData.pop.starterHelp]).toEqual([true, false]);
   });
 
   it('after the start still closes the animation 10 s later, opening the help, not the talent', async () => {

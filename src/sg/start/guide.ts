@@ -168,17 +168,10 @@ export class Guide {
       case 150:
         pop.npcTalk = false;
         break;
-      case 146: {
+      case 146:
         this.mapService.goToMap(marker(29, '寿春', 'shouchun'), true);
-        const row = d.nowData.mapNpcs;
-        const at = row.findIndex((entry) => entry.id === CHEN_DENG);
-        if (at >= 0) row.splice(at, 1);
-        const entry = this.mapNpc(CHEN_DENG);
-        if (entry) row.unshift(entry);
-        this.clearVisitors();
-        d.setNpcWidth();
+        this.placeFirst([CHEN_DENG]);
         break;
-      }
       case 151:
         this.mapService.goToMap(marker(1, '广陵', 'guangling'), true);
         this.setMapGuangling();
@@ -197,11 +190,18 @@ export class Guide {
 
   /** 广陵's people row for the script: 陶谦, 伊籍, 陈登 first, the wandering visitors gone. */
   setMapGuangling(): void {
+    this.placeFirst([CHEN_DENG, YI_JI, TAO_QIAN]);
+  }
+
+  /**
+   * Moves these persons to the front of the city's people row, each in front of the one before,
+   * and sends the wandering visitors away.
+   */
+  private placeFirst(ids: readonly number[]): void {
     const d = this.d;
     const row = d.nowData.mapNpcs;
-    const placed = [CHEN_DENG, YI_JI, TAO_QIAN];
-    for (let i = row.length - 1; i >= 0; i--) if (placed.includes(row[i].id)) row.splice(i, 1);
-    for (const id of placed) {
+    for (let i = row.length - 1; i >= 0; i--) if (ids.includes(row[i].id)) row.splice(i, 1);
+    for (const id of ids) {
       const entry = this.mapNpc(id);
       if (entry) row.unshift(entry);
     }
