@@ -80,7 +80,8 @@ describe('AppRoot', () => {
     };
     for (const name of ['windowSize', 'onResize', 'onBackButton', 'registerBackButtonAction'] as const)
       watch(shell, name);
-    for (const name of ['styleDefault', 'styleLightContent', 'overlaysWebView'] as const) watch(statusBar, name);
+    for (const name of ['styleDefault', 'styleLightContent', 'overlaysWebView'] as const)
+      watch(statusBar, name);
     watch(splash, 'hide');
     watch(services.updateService, 'getUpdateInfos');
     watch(services.admobService, 'initAdMob');

@@ -78,10 +78,9 @@ describe('the home container', () => {
   ] as const)('lays the shared page over the game for the %s flag %s', async (game, flag, page) => {
     const { services, shown } = mountHome();
     services.overallService.page.show = 'nowhere';
-    const pop = (game === 'sg' ? services.dataService.showData.pop : services.zgDataService.showData.pop) as Record<
-      string,
-      boolean
-    >;
+    const pop = (
+      game === 'sg' ? services.dataService.showData.pop : services.zgDataService.showData.pop
+    ) as Record<string, boolean>;
     pop[flag] = true;
     await nextTick();
     expect(shown()).toEqual(page ? [page] : []);
