@@ -63,18 +63,26 @@ async function tapTo(page: Page, id: number): Promise<void> {
   expect(await step(page)).toBe(id);
 }
 
-/** The lit box covers `target` and is centred on it, to a pixel or two and half a hundredth. */
-async function expectLitOn(page: Page, target: Locator): Promise<void> {
+/**
+ * The lit box covers `target` (everything it matches) and is centred on it, to a pixel or two and
+ * `slack` of the screen's width and height: half a hundredth unless told.
+ */
+async function expectLitOn(page: Page, target: Locator, slack = 0.005): Promise<void> {
   await still(page);
   const lit = (await page.locator('.guide-light').boundingBox())!;
-  const box = (await target.boundingBox())!;
+  const boxes = await Promise.all((await target.all()).map(async (one) => (await one.boundingBox())!));
+  expect(boxes.length).toBeGreaterThan(0);
+  const left = Math.min(...boxes.map((b) => b.x));
+  const top = Math.min(...boxes.map((b) => b.y));
+  const right = Math.max(...boxes.map((b) => b.x + b.width));
+  const bottom = Math.max(...boxes.map((b) => b.y + b.height));
   const { width, height } = page.viewportSize()!;
-  expect(box.x).toBeGreaterThanOrEqual(lit.x - 2);
-  expect(box.y).toBeGreaterThanOrEqual(lit.y - 2);
-  expect(box.x + box.width).toBeLessThanOrEqual(lit.x + lit.width + 2);
-  expect(box.y + box.height).toBeLessThanOrEqual(lit.y + lit.height + 2);
-  expect(Math.abs(box.x + box.width / 2 - (lit.x + lit.width / 2))).toBeLessThanOrEqual(width / 200);
-  expect(Math.abs(box.y + box.height / 2 - (lit.y + lit.height / 2))).toBeLessThanOrEqual(height / 200);
+  expect(left).toBeGreaterThanOrEqual(lit.x - 2);
+  expect(top).toBeGreaterThanOrEqual(lit.y - 2);
+  expect(right).toBeLessThanOrEqual(lit.x + lit.width + 2);
+  expect(bottom).toBeLessThanOrEqual(lit.y + lit.height + 2);
+  expect(Math.abs((left + right) / 2 - (lit.x + lit.width / 2))).toBeLessThanOrEqual(width * slack);
+  expect(Math.abs((top + bottom) / 2 - (lit.y + lit.height / 2))).toBeLessThanOrEqual(height * slack);
 }
 
 async function stored(page: Page) {
@@ -97,6 +105,9 @@ describe('the guide run to its end', () => {
     const pageName = await nameBox.inputValue();
     await still(page);
     await stillShot(page, 'guide-101-portrait');
+    // the text box and its label keep to the box, the button to the right of it
+    const note = start.getByText('(中文，二到四个字，可以自定义)');
+    await expectLitOn(page, nameBox.or(note), 0.03);
 
     // the text box and the dimmed areas above and below the band take taps and do nothing
     await page.locator('.guide-text').click({ position: { x: 5, y: 5 } });
@@ -107,9 +118,14 @@ describe('the guide run to its end', () => {
     const band = await page.locator('.guide-band').boundingBox();
     await page.mouse.click(band!.x + band!.width - 5, band!.y + band!.height / 2);
     expect(await step(page)).toBe(102);
+    // level with the text box, low in the box
+    await expectLitOn(page, start.getByRole('button', { name: '随机姓名' }), 0.04);
 
     await tapTo(page, 105);
     await stillShot(page, 'guide-105-portrait');
+    // the attribute buttons keep to the sheet's right edge, a little left of the box's middle
+    const steppers = /^(随机属性|武力减|武力加|谋略减|谋略加)$/;
+    await expectLitOn(page, start.getByRole('button', { name: steppers }), 0.025);
     // the page keeps its own values under the guide's form
     expect(await nameBox.inputValue()).toBe(pageName);
     await tapTo(page, 106);
@@ -158,11 +174,17 @@ describe('the guide run to its end', () => {
     await detail.waitFor();
     expect(await detail.getAttribute('aria-label')).toBe('陈登');
     await stillShot(page, 'guide-142-portrait');
+    // the popup keeps the talk popup's frame: the name row at the top of the box
+    await expectLitOn(page, detail.locator('.npc-head'), 0.025);
+    await tapTo(page, 143);
+    await expectLitOn(page, detail.locator('.npc-rating'));
     await tapTo(page, 144);
+    await expectLitOn(page, detail.getByRole('button', { name: '交谈', exact: true }), 0.01);
     await tapLight(page);
     const talk = page.locator('[data-pop="npc-talk"]');
     await talk.waitFor();
     await stillShot(page, 'guide-145-portrait');
+    await expectLitOn(page, talk.getByRole('button', { name: '关闭', exact: true }));
     await tapLight(page);
     await talk.waitFor({ state: 'detached' });
     expect(await step(page)).toBe(146);
@@ -171,18 +193,27 @@ describe('the guide run to its end', () => {
     await expect.poll(() => page.locator('[data-page="play"]').textContent()).toContain('寿春');
     await stillShot(page, 'guide-147-portrait');
 
+    await tapTo(page, 148);
+    await expectLitOn(page, detail.getByRole('button', { name: '交谈', exact: true }), 0.01);
     await tapTo(page, 149);
     expect(await talk.textContent()).toContain('两人关系甚好！');
     await stillShot(page, 'guide-149-portrait');
+    // the chat line above it takes one line or two
+    await expectLitOn(page, talk.getByText('两人关系甚好！'), 0.03);
     await tapTo(page, 151);
     await stillShot(page, 'guide-151-portrait');
     await tapTo(page, 154);
     await stillShot(page, 'guide-154-portrait');
+    await expectLitOn(page, talk.getByText('愿追随左右', { exact: false }), 0.015);
+    await tapTo(page, 155);
+    await expectLitOn(page, talk.getByRole('button', { name: '愿意', exact: true }), 0.03);
     await tapTo(page, 156);
     await talk.waitFor({ state: 'detached' });
     await tapLight(page);
-    await dialog(page, '消息记录').waitFor();
+    const log = dialog(page, '消息记录');
+    await log.waitFor();
     await stillShot(page, 'guide-157-portrait');
+    await expectLitOn(page, log.getByRole('button', { name: '关闭', exact: true }));
     // turned to landscape the guide keeps its portrait geometry
     await page.setViewportSize(LANDSCAPE);
     await still(page);
