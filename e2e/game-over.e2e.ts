@@ -77,10 +77,10 @@ describe('the game-over page', () => {
     await shot(page, 'game-over-landscape');
     await page.setViewportSize(PORTRAIT);
 
-    // the rank upload is a placeholder for now; the share popup opens over the page
+    // the rank upload opens over the page and closes; the share popup opens over the page
     await over.locator('.over-buttons .btn', { hasText: '上传排行' }).click();
-    await page.locator('[data-page="rank-up"]').getByRole('button', { name: '关闭' }).click();
-    await page.waitForSelector('[data-page="rank-up"]', { state: 'detached' });
+    await page.locator('[data-pop="rank-up"]').getByRole('button', { name: '关闭' }).click();
+    await page.waitForSelector('[data-pop="rank-up"]', { state: 'detached' });
     await over.locator('.over-share').click();
     const share = page.getByRole('dialog', { name: '微信分享' });
     await expect.poll(() => share.isVisible()).toBe(true);

@@ -6,6 +6,7 @@ import { SoundService } from '../core/sound-service';
 import { ScreenService } from '../core/screen-service';
 import { StorageService } from '../core/storage-service';
 import { ThemeService } from '../core/theme-service';
+import { GameServerService } from '../online/game-server-service';
 import { WechatService } from '../online/wechat-service';
 import { UpdateService } from '../pages/update-service';
 import type { Platform } from '../platform/platform';
@@ -60,9 +61,16 @@ export function createServices(platform: Platform, state: StateWrapper = plain) 
   const zgDataService = w(new ZgDataService());
   const guideService = w(new GuideService());
   const updateService = w(new UpdateService(platform.localStorage));
-  const admobService = new AdmobService(platform, overallService);
   const wechatService = new WechatService(platform.share, dataService);
+  const gameServerService = new GameServerService(platform.http);
   const qsModeService = w(new QsModeService(dataService));
+  const admobService = new AdmobService({
+    platform,
+    overall: overallService,
+    dataService,
+    zgDataService,
+    qsModeService,
+  });
   const heroModeService = w(new HeroModeService(dataService));
   const czModeService = w(new CzModeService(dataService));
   const teamService = w(new TeamService(dataService, qsModeService));
@@ -105,6 +113,7 @@ export function createServices(platform: Platform, state: StateWrapper = plain) 
     updateService,
     admobService,
     wechatService,
+    gameServerService,
     qsModeService,
     heroModeService,
     czModeService,

@@ -6,9 +6,33 @@ export interface UpdateInfo {
   description: string;
   buttonText: string;
   url: string;
-  version: string;
+  /** A number or a text; the dismissed one is stored as text. */
+  version: string | number;
   canContinue: boolean;
   noTipsButton: boolean;
+}
+
+/** Values supplied with the build (Vite env), as in app-config. */
+const env = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env ?? {};
+
+/** The notice a build may carry (JSON of `UpdateInfo` in VITE_UPDATE_INFO); none when absent or unreadable. */
+export function bundledUpdateInfo(text: string | undefined = env.VITE_UPDATE_INFO): UpdateInfo | undefined {
+  if (!text) return undefined;
+  try {
+    const info = JSON.parse(text) as Partial<UpdateInfo> | null;
+    if (!info || typeof info !== 'object' || typeof info.url !== 'string') return undefined;
+    return {
+      title: String(info.title ?? ''),
+      description: String(info.description ?? ''),
+      buttonText: String(info.buttonText ?? ''),
+      url: info.url,
+      version: info.version ?? '',
+      canContinue: info.canContinue !== false,
+      noTipsButton: info.noTipsButton === true,
+    };
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -31,14 +55,14 @@ export class UpdateService {
 
   constructor(
     private storage: KeyValueStore,
-    private bundled: UpdateInfo | undefined = undefined,
+    private bundled: UpdateInfo | undefined = bundledUpdateInfo(),
   ) {}
 
   async getUpdateInfos(): Promise<void> {
     const info = this.bundled;
     if (!info) return;
     const dismissed = this.storage.getItem(SgStorageKeys.SgNotShowUpdate);
-    if (dismissed === info.version || Number(info.version) <= AppConfig.updVersion) return;
+    if (dismissed === String(info.version) || Number(info.version) <= AppConfig.updVersion) return;
     this.updateData.result = info;
     this.updateData.show = true;
   }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { nextTick, reactive, toRaw } from 'vue';
 import { createServices } from '../../app/services';
 import { SERVICES } from '../../app/use-services';
@@ -77,17 +77,46 @@ describe('system tab on screen', () => {
     expect(d.showData.showNpcCate).toBe('appreciate');
   });
 
-  it('opens the stand-in reward popup, which the result popup displaces', async () => {
-    const { d, row, dialog } = mountTab(8);
-    expect(row('ad').text()).toContain('每局15岁以后');
-    await row('ad').find('button').trigger('click');
-    expect(dialog('广告奖励').text()).toContain('暂未开放');
-    d.showData.pop.adOK = true;
-    await nextTick();
-    expect(dialog('广告奖励').exists()).toBe(false);
-    d.showData.pop.adOK = false;
-    await nextTick();
-    await dialog('广告奖励').find('button').trigger('click');
-    expect(d.showData.pop.ad).toBe(false);
+  it('hosts the reward popup and its result: a refresh counts down, the grant shows the result', async () => {
+    const { s, d, wrapper, row, dialog } = mountTab(8);
+    vi.useFakeTimers();
+    try {
+      Object.assign(d.hero, { age: 15, gold: 0 });
+      expect(row('ad').text()).toContain('每局15岁以后');
+      await row('ad').find('button').trigger('click');
+      const popup = dialog('广告奖励');
+      expect(popup.find('.ad-desc').text()).toContain(
+        '每局15岁以后可以点3次，可以获得后天才华。本局剩余：3次。',
+      );
+      expect(popup.findAll('.ad-preview-line').map((line) => line.text())).toEqual([
+        '广告奖励：双铁戟',
+        '无奈奖励：七星宝刀',
+      ]);
+      const buttons = () =>
+        dialog('广告奖励')
+          .findAll('button')
+          .map((b) => b.text());
+      expect(buttons()).toEqual(['关闭', '刷新']);
+      await popup.findAll('button')[1].trigger('click');
+      expect(buttons()).toEqual([]);
+      expect(popup.find('[role="timer"]').text()).toBe('18');
+      await popup.find('.pop-mask').trigger('click');
+      expect(d.showData.pop.ad).toBe(true);
+      vi.advanceTimersByTime(18000);
+      await nextTick();
+      expect(buttons()).toEqual(['关闭', '刷新']);
+
+      s.admobService.adComplete();
+      await nextTick();
+      expect(wrapper.find('[data-pop="system-ad"]').exists()).toBe(false);
+      const result = wrapper.find('[data-pop="system-ad-ok"]');
+      expect(result.find('.ad-ok-msg').text()).toBe('获得: 双铁戟');
+      expect(row('ad').find('.color-name').text()).toBe('2');
+      await result.find('button').trigger('click');
+      expect(wrapper.find('[data-pop="system-ad-ok"]').exists()).toBe(false);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -75,10 +75,10 @@ describe('GameOverComponent', () => {
     await wrapper.get('.over-share').trigger('click');
     expect(d.showData.pop.wx).toBe(true);
     await wrapper.get('.over-buttons .btn:nth-child(2)').trigger('click');
-    expect(wrapper.find('[data-page="rank-up"]').exists()).toBe(true);
-    await wrapper.get('[data-page="rank-up"] .btn').trigger('click');
+    expect(wrapper.find('[data-pop="rank-up"]').exists()).toBe(true);
+    await wrapper.get('[data-pop="rank-up"] .pop-foot .btn').trigger('click');
     expect(d.showData.pop.rankUp).toBe(false);
-    expect(wrapper.find('[data-page="rank-up"]').exists()).toBe(false);
+    expect(wrapper.find('[data-pop="rank-up"]').exists()).toBe(false);
 
     s.overallService.page.show = 'play';
     await wrapper.get('.over-buttons .btn').trigger('click');

@@ -1,0 +1,86 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import { reactive, toRaw } from 'vue';
+import { SERVICES } from '../app/use-services';
+import { WebLinks } from '../core/app-config';
+import { createAppSoundDirective } from '../core/app-sound';
+import { boot } from '../sg/state/fixtures/boot';
+import AboutComponent from './about.vue';
+import { ABOUT_CREDITS, AboutPage } from './about-page';
+import { Contacts, QQQun } from './community-groups';
+
+describe('about page', () => {
+  it.each([
+    ['1.6.2', '三国鸿鹄台1.6.2'],
+    ['1.6.2beta', '三国鸿鹄台1.6.2beta'],
+  ])('joins title and version %s with no blank', (version, text) => {
+    const { services, d } = boot();
+    d.version = version;
+    expect(new AboutPage(services).versionText).toBe(text);
+  });
+
+  it("closes both games' flags", () => {
+    const { services, d } = boot();
+    const page = new AboutPage(services);
+    d.showData.pop.about = true;
+    services.zgDataService.showData.pop.about = true;
+    page.hidePop();
+    expect([d.showData.pop.about, services.zgDataService.showData.pop.about]).toEqual([false, false]);
+  });
+
+  it('credits 95 supporters and leaves one blank place in the special thanks', () => {
+    expect(ABOUT_CREDITS.supporters).toHaveLength(95);
+    expect(new Set(ABOUT_CREDITS.supporters).size).toBe(95);
+    expect(ABOUT_CREDITS.specialThanks.filter((name) => name === null)).toHaveLength(1);
+  });
+
+  it('shows the sections in order; only the group line goes through the system browser', async () => {
+    const booted = boot(
+      { random: () => 0.7 },
+      { wrap: (value) => reactive(value) as typeof value, unwrap: (value) => toRaw(value) },
+    );
+    const wrapper = mount(AboutComponent, {
+      global: {
+        provide: { [SERVICES as symbol]: booted.services },
+        directives: { 'app-sound': createAppSoundDirective(booted.services.soundService) },
+      },
+    });
+    expect(wrapper.findAll('h3').map((h) => h.text())).toEqual([
+      '版本',
+      '声明',
+      '简介',
+      '制作组',
+      '三国·鸣谢',
+      '战国·鸣谢',
+      '反馈',
+      '兴趣',
+      '更新日志',
+      '感谢',
+      '捐赠',
+    ]);
+    expect(wrapper.get('.about-version').text()).toBe('三国鸿鹄台1.6.2');
+    expect(wrapper.text()).toContain('本游戏纯属虚构，为使英雄同台，有诸多与史实不符之处，请见谅！');
+    expect(wrapper.text()).toContain(`Email：${Contacts.email}`);
+    expect(wrapper.findAll('.blank-name')).toHaveLength(1);
+    expect(wrapper.get('.supporters').text().split('、')).toHaveLength(95);
+    expect(wrapper.findAll('.color-red-light').map((el) => el.text())).toEqual([
+      Contacts.wechatAccount,
+      '三国鸿鹄台吧',
+    ]);
+    expect(wrapper.findAll('a').map((a) => [a.text(), a.attributes('href'), a.attributes('target')])).toEqual(
+      [
+        [WebLinks.site, WebLinks.site, '_blank'],
+        ['前往官网查看更新日志', WebLinks.updateLog, '_blank'],
+        ['查看捐赠方式', WebLinks.donate, '_blank'],
+      ],
+    );
+
+    await wrapper.get('.community-line').trigger('click');
+    expect(booted.platform.calls.filter((c) => c.area === 'browser').map((c) => c.args[0])).toEqual([
+      QQQun[2].url,
+    ]);
+    await wrapper.get('.info-close').trigger('click');
+    expect(booted.d.showData.pop.about).toBe(false);
+  });
+});
