@@ -6,6 +6,8 @@ import { build, preview, runnerImport } from 'vite';
 import { ensureChromium, ensurePackages, root, run } from './env.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 9);
+const TAP_BUDGET_MS = 50;
 const CPU_SLOWDOWN = 4;
 const PORT = 4189;
 
@@ -134,6 +136,10 @@ await movePage.addScriptTag({ content: readFileSync(`${root}.bench/move/move-ben
 const pageMoves = await movePage.evaluate((runs) => window.MoveBench.benchMoves(runs), MOVE_RUNS);
 await moveContext.close();
 
+// Taps on the play page of a continued mid-game run, each timed from its input event to the next paint.
+const { module: tapBench } = await runnerImport(`${root}scripts/bench/tap-bench.ts`);
+const taps = await tapBench.benchTaps(slowPage, `http://127.0.0.1:${PORT}/`, TAP_RUNS);
+
 console.log(`\nAt ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs:`);
 console.log(`  navigation to first home-menu control: ${median(firstControl).toFixed(1)} ms`);
 console.log(
@@ -148,6 +154,23 @@ console.log(
   `  one move (goToMap with its saves): ${nodeMoves.moveMs.toFixed(2)} ms (median of ${MOVE_RUNS})`,
 );
 console.log(`  moves per second the rules sustain: ${Math.round(nodeMoves.movesPerSecond)}`);
+
+console.log(
+  `\nAt ${CPU_SLOWDOWN}x CPU slowdown, a tap to its next paint (median and worst of ${TAP_RUNS}; budget ${TAP_BUDGET_MS} ms):`,
+);
+for (const [kind, runs] of Object.entries(taps)) {
+  const times = runs.map((tap) => tap.ms);
+  const [mid, worst] = [median(times), Math.max(...times)];
+  let line = `  ${kind}: ${mid.toFixed(1)} ms, worst ${worst.toFixed(1)} ms`;
+  if (worst > TAP_BUDGET_MS) {
+    line += mid > TAP_BUDGET_MS ? ', over budget' : ', worst over budget';
+    // the long frames (over 50 ms) split into the page's scripts and the browser's own work
+    const frames = runs.map((tap) => tap.frame).filter(Boolean);
+    if (frames.length)
+      line += ` (long frames: scripts ${median(frames.map((f) => f.scripts)).toFixed(1)} ms, style, layout and paint ${median(frames.map((f) => f.duration - f.scripts)).toFixed(1)} ms)`;
+  }
+  console.log(line);
+}
 
 await browser.close();
 await server.close();

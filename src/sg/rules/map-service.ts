@@ -95,6 +95,12 @@ export class MapService {
   /** Enters the current city; `keep` keeps the persons and visitors already recorded there. */
   initMaps(keep = false): void {
     if (this.ended) return;
+    this.enterCity(keep);
+    this.d.save();
+  }
+
+  /** What entering the current city changes, unsaved: a move saves once, at its end. */
+  private enterCity(keep: boolean): void {
     const d = this.d;
     d.setMapShows();
     this.mapHasBeen();
@@ -106,7 +112,6 @@ export class MapService {
     }
     this.setMapTips();
     d.checkIfHpLow();
-    d.save();
   }
 
   /** One move to a reachable city; `quiet` is the guide's move without challenges and road rolls. */
@@ -117,7 +122,7 @@ export class MapService {
     now.backMapId = now.nowMapId;
     now.nowMapId = city.id;
     d.showData.mapGoMsg = '';
-    this.initMaps(false);
+    this.enterCity(false);
     this.checkChange();
     this.endOfMove(quiet);
     d.save();
