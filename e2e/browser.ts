@@ -54,7 +54,7 @@ export interface OpenOptions {
 }
 
 /** In the page: replaces the crypto source the game draws from with a seeded one. */
-function replayRandom(seed: number): void {
+export function replayRandom(seed: number): void {
   let a = seed;
   const draw = (): number => {
     a = (a + 0x6d2b79f5) >>> 0;

@@ -1,6 +1,7 @@
 // How long a tap on the play page takes to paint: tab switches, a person's sheet, a move.
 // Run by the benchmark (bench.mjs) in a throttled page of the built game.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { replayRandom } from '../../e2e/browser';
 import { boot, storageOf } from '../../src/sg/state/fixtures/boot';
 
 const CITY = 1;
@@ -56,28 +57,11 @@ async function storedMidGame(): Promise<Record<string, string>> {
   return storageOf(platform);
 }
 
-/** In the page, before the game: the stored run, once, and a seeded random source. */
-function prepare([entries, seed]: [Record<string, string>, number]): void {
-  if (!sessionStorage.getItem('seeded')) {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    sessionStorage.setItem('seeded', '1');
-  }
-  let a = seed;
-  const draw = (): number => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return (t ^ (t >>> 14)) >>> 0;
-  };
-  const original = crypto.getRandomValues.bind(crypto);
-  crypto.getRandomValues = (<T extends ArrayBufferView | null>(box: T): T => {
-    if (box instanceof Uint32Array) {
-      for (let i = 0; i < box.length; i++) box[i] = draw();
-      return box;
-    }
-    return original(box as never) as T;
-  }) as typeof crypto.getRandomValues;
+/** In the page, before the game: the stored run, once. */
+function seedStorage(entries: Record<string, string>): void {
+  if (sessionStorage.getItem('seeded')) return;
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  sessionStorage.setItem('seeded', '1');
 }
 
 /** What a tap's next paint must show: an element it brought up, or one it took away. */
@@ -203,7 +187,8 @@ async function tap(page: Page, target: Locator, want: Want): Promise<Tap> {
  * `seed`, and starts timing its clicks.
  */
 async function openPlay(context: BrowserContext, page: Page, url: string, seed: number): Promise<void> {
-  await context.addInitScript(prepare, [await storedMidGame(), seed] as [Record<string, string>, number]);
+  await context.addInitScript(seedStorage, await storedMidGame());
+  await context.addInitScript(replayRandom, seed);
   page.setDefaultTimeout(30_000);
   await page.goto(url);
   await page.waitForSelector('[data-page="home-menu"]');
