@@ -13,7 +13,7 @@ import runV97Text from './fixtures/run-v97.json?raw';
 import { HERO } from './hero';
 import { HISTORIES } from './histories';
 import { NOW_DATA } from './now-data';
-import { backupKeyOf } from './save-store';
+import { backupKeyOf } from '../../core/save-store';
 import { SETTINGS } from './settings';
 import { LEGACY_RECORD_KEY, SAVE_FAILED_TIP } from './data-service';
 import { npcsFromSave } from './stored-npcs';

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../platform/platform';
+import type { KeyValueStore } from '../platform/platform';
 
 /** Where an unreadable save is kept before its key is written again. */
 export function backupKeyOf(key: string): string {
