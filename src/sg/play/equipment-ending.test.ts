@@ -5,7 +5,7 @@ import { equipmentEnding } from './equipment-ending';
 
 const rowOf = (name: string) => {
   const item = ITEMS.find((row) => row.name === name)!;
-  return { item, addText: NORMAL_DATA.itemTypeName[item.type]?.[item.effectid - 1] ?? '' };
+  return { item, addText: NORMAL_DATA.itemTypeName[item.type - 1]?.[item.effectid - 1] ?? '' };
 };
 
 describe('shop row ending', () => {

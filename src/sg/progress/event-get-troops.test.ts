@@ -13,17 +13,17 @@ async function callUp(hero: { gold?: number; hp?: number; troops?: number }) {
 
 describe('call-up price and maxima', () => {
   it.each([
-    [0, 13, 10],
-    [4000, 13, 10],
-    [4001, 12, 12],
-    [8000, 12, 12],
-    [1000000, 1, 50],
-    [1000001, 0, 100],
-  ])('troops %i pay the price of row %i (%i and a tiny tail)', async (troops, row, whole) => {
-    const { d, p } = await callUp({ troops, gold: 1e7 });
-    expect(p.get.goldPrice).toBe(d.CM.troopsPrice[row].price);
-    expect(Math.floor(p.get.goldPrice)).toBe(whole);
-    expect(p.get.goldPrice).toBeGreaterThan(whole);
+    [0, 10.00000000002154],
+    [4000, 10.00000000002154],
+    [4001, 12.000000002152],
+    [8000, 12.000000002152],
+    [8001, 13.000000002154],
+    [25001, 24.000000002165],
+    [1000000, 50.00000000225],
+    [1000001, 100.00000000123],
+  ])('troops %i recruit at %f per soldier', async (troops, price) => {
+    const { p } = await callUp({ troops, gold: 1e7 });
+    expect(p.get.goldPrice).toBe(price);
   });
 
   it.each([

@@ -120,7 +120,6 @@ describe('unbeaten-figure hint', () => {
     const { d, t, storedRun } = await tab();
     const first = d.npcs[0];
     expect(d.getKey(19)!.value).toBe(0);
-    const saved = JSON.stringify(storedRun());
 
     const prices: number[] = [];
     for (let i = 0; i < 3; i++) {
@@ -139,8 +138,10 @@ describe('unbeaten-figure hint', () => {
     expect(d.getKey(19)!.value).toBe(8 * FIRST_HINT_PRICE);
     expect(d.nowData.msgBox[0]).toBe(`<span class="color-msg-lv">[${d.SU.z.tishi}] ${first.name}</span>`);
     expect(d.nowData.msgBox.length).toBe(3);
-    // the purchase waits for the next save
-    expect(JSON.stringify(storedRun())).toBe(saved);
+    // each purchase is saved at once: a reload cannot give the gold back
+    const stored = storedRun() as { hero: { gold: number }; keys: { id: number; value: number }[] };
+    expect(stored.hero.gold).toBe(0);
+    expect(stored.keys.find((key) => key.id === 19)!.value).toBe(8 * FIRST_HINT_PRICE);
   });
 
   it('stores the first price at the first opening even when nothing is bought', async () => {

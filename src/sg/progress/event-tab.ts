@@ -140,7 +140,7 @@ export class EventTab {
     this.buyWudi = false;
   }
 
-  /** Pays the price and names the first figure, in table order, not yet beaten. Saved with the next save. */
+  /** Pays the price and names the first figure, in table order, not yet beaten; saved at once. */
   buyWudiTips(): void {
     const d = this.d;
     if (!(d.hero.gold >= Math.floor(this.wudiPrice))) {
@@ -161,6 +161,8 @@ export class EventTab {
       this.tipsName = d.SU.z.wu;
     }
     this.buyWudi = true;
+    // saved at once, so closing the game right after cannot give the gold back
+    d.save();
   }
 
   /** The re-challenge needs the book, in the bag or worn. */

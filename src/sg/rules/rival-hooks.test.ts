@@ -57,19 +57,47 @@ function defeats(mode: number, rival: Rival, rows: Defeat[]): Booted {
 }
 
 describe('吕布, who grows with each defeat', () => {
-  it.each([1, 2, 3, 6])('in mode %i takes two new names and adds two years each time', (mode) => {
+  it.each([1, 2, 3, 6])('in mode %i takes two new names and draws the years of the first two', (mode) => {
     defeats(mode, LV_BU, [
-      { name: 'lvbu1', troops: 1.2, gain: 5, years: 2, said: ['lvbu3', 2] },
-      { name: 'lvbu4', troops: 1.7, gain: 5, odds: 35, years: 2, said: [mode === 1 ? 'lvbu5' : 'lvbu7', 2] },
-      { name: 'lvbu4', troops: 1.1, gain: 2, odds: 35, years: 2, said: ['lvbu6', 2] },
+      { name: 'lvbu1', troops: 1.2, gain: 5, years: 2, said: ['lvbu3', 2], draws: [0.7] },
+      {
+        name: 'lvbu4',
+        troops: 1.7,
+        gain: 5,
+        odds: 35,
+        years: 3,
+        said: [mode === 1 ? 'lvbu5' : 'lvbu7', 3],
+        draws: [0.7],
+      },
+      { name: 'lvbu4', troops: 1.1, gain: 2, odds: 35, years: 1, said: ['lvbu6', 1] },
     ]);
   });
 
-  it('in survival mode draws the years and grows by 6 % while below 250000 troops', () => {
+  it.each([
+    { draws: [0, 0], years: [1, 1] },
+    { draws: [0.49, 0.66], years: [1, 2] },
+    { draws: [0.5, 0.67], years: [2, 3] },
+    { draws: [0.999, 0.999], years: [2, 3] },
+  ])('in easy mode turns draws $draws into $years years', ({ draws, years }) => {
+    defeats(2, LV_BU, [
+      { name: 'lvbu1', troops: 1.2, gain: 5, years: years[0], said: ['lvbu3', years[0]], draws: [draws[0]] },
+      {
+        name: 'lvbu4',
+        troops: 1.7,
+        gain: 5,
+        odds: 35,
+        years: years[1],
+        said: ['lvbu7', years[1]],
+        draws: [draws[1]],
+      },
+    ]);
+  });
+
+  it('in survival mode adds two years at every defeat, whatever the draw, and grows by 6 % while below 250000 troops', () => {
     defeats(5, LV_BU, [
-      { name: 'lvbu1', troops: 1.2, gain: 5, years: 1, said: ['lvbu3', 1], draws: [0.3] },
-      { name: 'lvbu4', troops: 1.7, gain: 5, odds: 35, years: 3, said: ['lvbu7', 3], draws: [0.9] },
-      { name: 'lvbu4', troops: 1.06, gain: 2, odds: 35, years: 1, said: ['lvbu6', 1] },
+      { name: 'lvbu1', troops: 1.2, gain: 5, years: 2, said: ['lvbu3', 2] },
+      { name: 'lvbu4', troops: 1.7, gain: 5, odds: 35, years: 2, said: ['lvbu7', 2] },
+      { name: 'lvbu4', troops: 1.06, gain: 2, odds: 35, years: 2, said: ['lvbu6', 2] },
     ]);
   });
 
@@ -83,8 +111,16 @@ describe('吕布, who grows with each defeat', () => {
 
   it('in elite mode grants no years, and its lines announce none', () => {
     defeats(7, LV_BU, [
-      { name: 'lvbu1', troops: 1.2, gain: 5, odds: 50, years: 0, said: '吕布痛定思痛，化身神将吕布。' },
-      { name: 'lvbu4', troops: 1.7, gain: 5, odds: 35, years: 0, said: chainTexts.lvbuElite },
+      {
+        name: 'lvbu1',
+        troops: 1.2,
+        gain: 5,
+        odds: 50,
+        years: 0,
+        said: '吕布痛定思痛，化身神将吕布。',
+        draws: [0.7],
+      },
+      { name: 'lvbu4', troops: 1.7, gain: 5, odds: 35, years: 0, said: chainTexts.lvbuElite, draws: [0.7] },
       { name: 'lvbu4', troops: 1.1, gain: 2, odds: 50, years: 0, said: '无双吕布增强了。' },
     ]);
     expect(chainTexts.lvbuElite).not.toMatch(/寿命/);
@@ -92,8 +128,8 @@ describe('吕布, who grows with each defeat', () => {
 
   it('in grow mode adds years only at the first two defeats and leaves the odds alone', () => {
     defeats(8, LV_BU, [
-      { name: 'lvbu1', troops: 1.2, gain: 5, years: 2, said: ['lvbu3', 2] },
-      { name: 'lvbu4', troops: 1.7, gain: 5, years: 2, said: ['lvbu7', 2] },
+      { name: 'lvbu1', troops: 1.2, gain: 5, years: 2, said: ['lvbu3', 2], draws: [0.7] },
+      { name: 'lvbu4', troops: 1.7, gain: 5, years: 3, said: ['lvbu7', 3], draws: [0.7] },
       { name: 'lvbu4', troops: 1.1, gain: 2, years: 0, said: '无双吕布增强了。' },
     ]);
   });
@@ -119,7 +155,8 @@ describe('吕布, who grows with each defeat', () => {
 
   it('in starter mode never changes a drop list', () => {
     const b = bootRules(1);
-    const { d, s } = b;
+    const { d, s, random } = b;
+    random.push(0, 0);
     const lists = [402, 102].map((id) =>
       JSON.stringify([d.getNpc(id)!.itemDown, d.getNpc(id)!.itemDownOdds]),
     );
@@ -151,7 +188,8 @@ describe('吕布, who grows with each defeat', () => {
 
   it('counts a win rated sure (11) outside hero mode, on 吕布 as he stood before the hook', () => {
     const b = bootRules(2);
-    const { d, s } = b;
+    const { d, s, random } = b;
+    random.push(0, 0);
     const npc = d.getNpc(402)!;
     const troops = npc.troops;
     const seen: number[] = [];
@@ -177,21 +215,21 @@ describe('吕布, who grows with each defeat', () => {
 });
 
 describe('左慈, who grows with each defeat', () => {
-  it.each([1, 2])('in mode %i becomes 半仙左慈, then 左神仙, three years a defeat', (mode) => {
+  it.each([1, 2])('in mode %i becomes 半仙左慈, then 左神仙, drawing the years of the first two', (mode) => {
     defeats(mode, ZUO_CI, [
-      { name: 'zuoci1', troops: 1.3, gain: 5, years: 3, said: ['zuoci3', 3] },
-      { name: 'zuoci4', troops: 1.3, gain: 5, odds: 35, years: 3, said: ['zuoci5', 3] },
-      { name: 'zuoci4', troops: 1.05, gain: 3, odds: 35, years: 3, said: ['zuoci6', 3] },
-      { name: 'zuoci4', troops: 1.1, gain: 2, odds: 35, years: 3, said: ['zuoci7', 3] },
+      { name: 'zuoci1', troops: 1.3, gain: 5, years: 2, said: ['zuoci3', 2], draws: [0.7] },
+      { name: 'zuoci4', troops: 1.3, gain: 5, odds: 35, years: 1, said: ['zuoci5', 1], draws: [0.2] },
+      { name: 'zuoci4', troops: 1.05, gain: 3, odds: 35, years: 1, said: ['zuoci6', 1] },
+      { name: 'zuoci4', troops: 1.1, gain: 2, odds: 35, years: 1, said: ['zuoci7', 1] },
     ]);
   });
 
-  it('in survival mode draws the first years and grows by 3 %, then 6 %', () => {
+  it('in survival mode adds three years at every defeat and grows by 3 %, then 6 %', () => {
     defeats(5, ZUO_CI, [
-      { name: 'zuoci1', troops: 1.3, gain: 5, years: 1, said: ['zuoci3', 1], draws: [0.2] },
-      { name: 'zuoci4', troops: 1.3, gain: 5, odds: 35, years: 2, said: ['zuoci5', 2], draws: [0.7] },
-      { name: 'zuoci4', troops: 1.03, gain: 3, odds: 35, years: 1, said: ['zuoci6', 1] },
-      { name: 'zuoci4', troops: 1.06, gain: 2, odds: 35, years: 1, said: ['zuoci7', 1] },
+      { name: 'zuoci1', troops: 1.3, gain: 5, years: 3, said: ['zuoci3', 3] },
+      { name: 'zuoci4', troops: 1.3, gain: 5, odds: 35, years: 3, said: ['zuoci5', 3] },
+      { name: 'zuoci4', troops: 1.03, gain: 3, odds: 35, years: 3, said: ['zuoci6', 3] },
+      { name: 'zuoci4', troops: 1.06, gain: 2, odds: 35, years: 3, said: ['zuoci7', 3] },
     ]);
   });
 
@@ -200,7 +238,14 @@ describe('左慈, who grows with each defeat', () => {
     { mode: 8, odds: [undefined, undefined] },
   ])('in mode $mode grants no years', ({ mode, odds }) => {
     defeats(mode, ZUO_CI, [
-      { name: 'zuoci1', troops: 1.3, gain: 5, years: 0, said: '左慈忽的不见了，世上多了个半仙左慈。' },
+      {
+        name: 'zuoci1',
+        troops: 1.3,
+        gain: 5,
+        years: 0,
+        said: '左慈忽的不见了，世上多了个半仙左慈。',
+        draws: [0.7],
+      },
       {
         name: 'zuoci4',
         troops: 1.3,
@@ -208,6 +253,7 @@ describe('左慈, who grows with each defeat', () => {
         odds: odds[1],
         years: 0,
         said: '半仙左慈不见了，世上多了个左神仙。',
+        draws: [0.7],
       },
       {
         name: 'zuoci4',
@@ -250,17 +296,17 @@ describe('左慈, who grows with each defeat', () => {
 });
 
 describe('诸葛亮, who grows with each defeat', () => {
-  it.each([1, 3])('in mode %i becomes 卧龙孔明, then 八阵孔明, a year a defeat', (mode) => {
+  it.each([1, 3])('in mode %i becomes 卧龙孔明, then 八阵孔明, drawing the first years', (mode) => {
     defeats(mode, ZHUGE_LIANG, [
-      { name: 'zhugeliang1', troops: 1.3, gain: 5, years: 1, said: ['zhugeliang3', 1] },
+      { name: 'zhugeliang1', troops: 1.3, gain: 5, years: 2, said: ['zhugeliang3', 2], draws: [0.7] },
       { name: 'zhugeliang4', troops: 1.8, gain: 5, odds: 35, years: 1, said: ['zhugeliang5', 1] },
       { name: 'zhugeliang4', troops: 1.1, gain: 2.5, odds: 35, years: 1, said: ['zhugeliang6', 1] },
     ]);
   });
 
-  it('in survival mode draws the first years', () => {
+  it('in survival mode adds a year at every defeat', () => {
     defeats(5, ZHUGE_LIANG, [
-      { name: 'zhugeliang1', troops: 1.3, gain: 5, years: 2, said: ['zhugeliang3', 2], draws: [0.5] },
+      { name: 'zhugeliang1', troops: 1.3, gain: 5, years: 1, said: ['zhugeliang3', 1] },
       { name: 'zhugeliang4', troops: 1.8, gain: 5, odds: 35, years: 1, said: ['zhugeliang5', 1] },
       { name: 'zhugeliang4', troops: 1.06, gain: 2.5, odds: 35, years: 1, said: ['zhugeliang6', 1] },
     ]);
@@ -278,6 +324,7 @@ describe('诸葛亮, who grows with each defeat', () => {
         odds,
         years: 0,
         said: '诸葛亮被打败了，沉淀后，卧龙孔明入世。',
+        draws: [0.7],
       },
       { name: 'zhugeliang4', troops: 1.8, gain: 5, odds, years: 0, said: '卧龙孔明苦苦研究，号称八阵孔明。' },
       { name: 'zhugeliang4', troops: 1.1, gain: 2.5, odds, years: 0, said: '八阵孔明增强了。' },

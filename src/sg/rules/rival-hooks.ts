@@ -92,7 +92,7 @@ export class RivalHooks {
       npc.name = TFz.lvbu1;
       npc.troops *= 1.2;
       npc.force += 5;
-      const e = d.isQS ? Math.floor(2 * randomFraction() + 1) : 2;
+      const e = d.isQS ? 2 : Math.floor(2 * randomFraction() + 1);
       if (d.isJY) {
         npc.showOdds = 50;
         this.logLine(title, '吕布痛定思痛，化身神将吕布。', count);
@@ -105,7 +105,7 @@ export class RivalHooks {
       npc.troops *= 1.7;
       npc.force += 5;
       if (!d.isCZ) npc.showOdds = 35;
-      const e = d.isQS ? Math.floor(3 * randomFraction() + 1) : 2;
+      const e = d.isQS ? 2 : Math.floor(3 * randomFraction() + 1);
       // Elite mode grants no years, so its line announces none.
       if (d.isJY) {
         this.logLine(title, chainTexts.lvbuElite, count);
@@ -118,7 +118,7 @@ export class RivalHooks {
       npc.troops *= d.isQS ? (npc.troops >= SURVIVAL_BIG_ARMY ? 1.03 : 1.06) : 1.1;
       npc.force += 2;
       if (!d.isStarter) raiseFourthDrop(npc);
-      const e = d.isQS ? 1 : 2;
+      const e = d.isQS ? 2 : 1;
       if (d.isJY) {
         npc.showOdds = 50;
         this.logLine(title, '无双吕布增强了。', count);
@@ -183,7 +183,7 @@ export class RivalHooks {
       npc.troops *= 1.3;
       npc.brains += 5;
       if (n === 1) setShowOdds(d, ZUO_CI, 35);
-      e = d.isQS ? Math.floor(2 * randomFraction() + 1) : 3;
+      e = d.isQS ? 3 : Math.floor(2 * randomFraction() + 1);
       if (n === 1 && d.isJY) npc.showOdds = 50;
       line = n === 0 ? '左慈忽的不见了，世上多了个半仙左慈。' : '半仙左慈不见了，世上多了个左神仙。';
       years = n === 0 ? TFz.zuoci3 : TFz.zuoci5;
@@ -191,14 +191,14 @@ export class RivalHooks {
       npc.troops *= d.isQS ? (npc.troops >= SURVIVAL_BIG_ARMY ? 1.02 : 1.03) : 1.05;
       npc.brains += 3;
       if (!d.isStarter) this.zuoCiBook();
-      e = d.isQS ? 1 : 3;
+      e = d.isQS ? 3 : 1;
       line = '左神仙认真了，拿出了《遁甲天书》。';
       years = TFz.zuoci6;
     } else {
       npc.troops *= d.isQS ? (npc.troops >= SURVIVAL_BIG_ARMY ? 1.02 : 1.06) : 1.1;
       npc.brains += 2;
       if (!d.isStarter) raiseFourthDrop(npc);
-      e = d.isQS ? 1 : 3;
+      e = d.isQS ? 3 : 1;
       line = '左神仙增强了。';
       years = TFz.zuoci7;
     }
@@ -252,7 +252,7 @@ export class RivalHooks {
         setShowOdds(d, ZHUGE_LIANG, 35);
         if (!d.isStarter) this.zhugeLiangCrossbows();
       }
-      e = d.isQS && n === 0 ? Math.floor(2 * randomFraction() + 1) : 1;
+      e = !d.isQS && n === 0 ? Math.floor(2 * randomFraction() + 1) : 1;
       if (d.isJY) npc.showOdds = 50;
       line = n === 0 ? '诸葛亮被打败了，沉淀后，卧龙孔明入世。' : '卧龙孔明苦苦研究，号称八阵孔明。';
       years = n === 0 ? TFz.zhugeliang3 : TFz.zhugeliang5;

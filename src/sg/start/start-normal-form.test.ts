@@ -184,6 +184,22 @@ describe('a refused start', () => {
 });
 
 describe('a start', () => {
+  it('keeps the template values to the last digit where an easy start without rewards writes none', async () => {
+    const { f, d } = await form(2);
+    Object.assign(f.startShow, { name: '白马', force: 77, brains: 50 });
+    f.setStartOthers();
+    f.startGame();
+    expect(d.hero).toMatchObject({
+      troops: 500.00561254,
+      gold: 3000.9967324,
+      hp: 100.0023254,
+      jing: 100.000065487,
+      ageMax: 70.0036587,
+      age: 14.0049658,
+    });
+    expect(d.nowData.troopsMax).toBe(500.00561254);
+  });
+
   it('writes the hero, the settings and the bonus, and saves a continuable game to its slot', async () => {
     const { f, d, s, platform } = await form(3);
     Object.assign(f.startShow, { name: '白马', force: 77, brains: 50 });

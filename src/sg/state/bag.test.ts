@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { getItemTypeName } from './bag';
 import { boot } from './fixtures/boot';
 
 /** A hard-mode run whose random draws all return `r`, with `save` watched. */
@@ -294,6 +295,24 @@ describe('item queries', () => {
   ])('effect text of %i is "%s"', (id, text) => {
     const { d } = run();
     expect(d.getItemAddText(d.getItem(id)!)).toBe(text);
+  });
+
+  it('names the slot of an item by its type, then its kind, as the bag and shop rows show it', () => {
+    const { d } = run();
+    expect(d.normalData.itemTypeName).toEqual([
+      ['恢复', '特殊'],
+      ['攻击', '防御', '速度'],
+      ['', '', '', ''],
+      [''],
+    ]);
+    expect([1, 4, 20, 87, 121, 201].map((id) => getItemTypeName(d, d.getItem(id)!))).toEqual([
+      '恢复',
+      '特殊',
+      '攻击',
+      '防御',
+      '速度',
+      '',
+    ]);
   });
 
   it('wraps an item name in its rarity colour, escaped', () => {

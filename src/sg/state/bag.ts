@@ -57,7 +57,7 @@ export function addItem(d: DataService, id: number): void {
 
 /** The slot word of an item ("攻击", "恢复"…) as its bag and shop rows show it. */
 export function getItemTypeName(d: DataService, item: Item): string {
-  return d.normalData.itemTypeName[item.type]?.[item.effectid - 1] ?? '';
+  return d.normalData.itemTypeName[item.type - 1]?.[item.effectid - 1] ?? '';
 }
 
 function newBagItem(d: DataService, item: Item): BagItem {

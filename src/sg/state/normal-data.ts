@@ -6,13 +6,8 @@ export const NORMAL_DATA = deepFreeze({
   sexName: ['无', '男', '女'],
   cateName: ['无', '武', '文'],
   hardName: ['无', '新手', '容易', '困难', '英雄', '求生', '混乱', '精英', '成长'],
-  /** Slot words by item type, then by effect id − 1. */
-  itemTypeName: {
-    1: ['恢复', '特殊'],
-    2: ['攻击', '防御', '速度'],
-    3: ['', '', '', ''],
-    4: [''],
-  } as Record<number, string[]>,
+  /** Slot words by item type − 1, then by effect id − 1. */
+  itemTypeName: [['恢复', '特殊'], ['攻击', '防御', '速度'], ['', '', '', ''], ['']] as string[][],
   fightCateName: ['', '战斗', '挑战', '切磋'],
   warName: ['', '兖州之战', '官渡之战', '赤壁之战', '夷陵之战'],
   lvName: ['', '固', '炼', '极', '神'],
