@@ -1,110 +1,193 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppConfig, EventCodeRewards, SgStorageKeys } from '../src/core/app-config';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { EventCodeRewards, SgStorageKeys } from '../src/core/app-config';
+import { NAME_LENGTH_REFUSAL } from '../src/online/rank-registration';
 import { continueGame, launchBrowser, openWith, storedEntry, storedGame, texts } from './browser';
+import { StandInServer, type GamePath, type Scripted } from './stand-in-server';
 
 let browser: Browser;
+const server = new StandInServer();
 beforeAll(async () => {
-  browser = await launchBrowser();
+  [browser] = await Promise.all([launchBrowser(), server.start()]);
 });
 afterAll(async () => {
-  await browser?.close();
+  await Promise.all([browser?.close(), server.close()]);
 });
+beforeEach(() => server.reset());
 
-/** Answers the game server's paths with the given replies, and notes what each call sent. */
-async function serveGame(page: Page, replies: Record<string, unknown>) {
-  const sent: Array<{ path: string; body: unknown; authorization?: string }> = [];
-  await page.route(AppConfig.baseUrl + '/**', async (route) => {
-    const request = route.request();
-    const path = request.url().slice(AppConfig.baseUrl.length);
-    sent.push({ path, body: request.postDataJSON(), authorization: request.headers()['authorization'] });
-    await route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify(replies[path]),
-    });
+/** Every local-storage entry of the page, as text. */
+const allStorage = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(Object.entries(localStorage)) as Record<string, string>);
+
+/** A hero-mode player registered as 白马将军, with a best run of 812 on the hero board. */
+const registered = () =>
+  storedGame(({ d }) => {
+    d.getSetting(2)!.value = 4;
+    d.getSetting(25)!.value = {
+      id: 'rk-1',
+      name: '白马将军',
+      hardItems: [{ id: 4, score: 812.6, sText: '66岁' }],
+    };
   });
-  return sent;
+
+/** A hero-mode run that has just ended, by a hero named 孟德. */
+const endedRun = () =>
+  storedGame(({ d }) => {
+    d.getSetting(2)!.value = 4;
+    Object.assign(d.nowData, { hardId: 4, hardName: d.normalData.hardName[4], continue: true, nowMapId: 8 });
+    d.hero.name = '孟德';
+    d.nowData.gameOver = { isGameOver: true, gameOverResult: '寿终正寝' };
+  });
+
+async function openRanking(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: '排行', exact: true }).click();
+  return page.getByRole('dialog', { name: '排行榜' });
 }
 
-describe('the online popups', () => {
-  it('show the ranking of the current mode and redeem an event code from the home menu', async () => {
-    const storage = await storedGame(({ d }) => {
-      d.getSetting(2)!.value = 4;
-      d.getSetting(25)!.value = {
-        id: 'rk-1',
-        name: '白马将军',
-        hardItems: [{ id: 4, score: 812.6, sText: '66岁' }],
-      };
-    });
-    const page = await openWith(browser, storage, { timeout: 10000 });
-    const { a, b, c } = EventCodeRewards[0];
-    const sent = await serveGame(page, {
-      '/rank/grk': [
-        { rankIndex: 1, name: '曹孟德', sText: '称霸三国', score: 9000 },
-        { rankIndex: 2, name: '白马将军', sText: '66岁', score: 812 },
-      ],
-      '/key/useKey': { typeA: a, typeB: b, typeC: c },
-    });
+async function redeem(page: Page, code: string): Promise<Locator> {
+  // the home menu's "More" popup stays open beneath the event-code popup
+  if (!(await page.getByRole('dialog', { name: '更多' }).isVisible())) {
+    await page.getByRole('button', { name: '更多', exact: true }).click();
+  }
+  await page.getByRole('button', { name: '活动码 查看' }).click();
+  const gift = page.getByRole('dialog', { name: '活动码' });
+  await gift.getByRole('button', { name: '使用活动码' }).click();
+  await gift.getByRole('textbox', { name: '活动码' }).fill(code);
+  await gift.getByRole('button', { name: '开始下载' }).click();
+  return gift;
+}
 
-    await page.getByRole('button', { name: '排行', exact: true }).click();
-    const rank = page.getByRole('dialog', { name: '排行榜' });
+async function closeDialog(dialog: Locator): Promise<void> {
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** The game-over page of `endedRun`, with its rank upload popup open. */
+async function rankUpload(page: Page): Promise<Locator> {
+  await page.locator('.over-buttons .btn', { hasText: '上传排行' }).click();
+  return page.getByRole('dialog', { name: '上传排行' });
+}
+
+describe('the online popups, against the stand-in game server', () => {
+  it('show the ranking of the current mode with the own row marked, and redeem an event code once', async () => {
+    server.seedRow(4, { name: '曹孟德', sText: '称霸三国', score: 9000 });
+    server.seedRow(4, { name: '白马将军', sText: '66岁', score: 812 });
+    const { a, b, c } = EventCodeRewards[0];
+    server.eventCodes.set('Spring-2024', { a, b, c });
+    const page = await openWith(browser, await registered(), { timeout: 10000 });
+
+    const rank = await openRanking(page);
     await rank.locator('.rank-table').waitFor();
     expect(await rank.locator('.rank-tab.active').textContent()).toContain('英雄');
     expect(await texts(rank.locator('.rank-mine td'))).toEqual(['2', '白马将军(我)', '66岁', '812']);
-    expect(sent).toEqual([{ path: '/rank/grk', body: { data: { hardId: 4 } }, authorization: '' }]);
-    await rank.getByRole('button', { name: '关闭' }).click();
-    await rank.waitFor({ state: 'detached' });
+    expect(server.calls.map(({ path, body }) => ({ path, body }))).toEqual([
+      { path: '/rank/grk', body: { data: { hardId: 4 } } },
+    ]);
+    expect(server.calls[0].headers).toMatchObject({ 'content-type': 'application/json', authorization: '' });
+    await closeDialog(rank);
 
-    await page.getByRole('button', { name: '更多', exact: true }).click();
-    await page.getByRole('button', { name: '活动码 查看' }).click();
-    const gift = page.getByRole('dialog', { name: '活动码' });
-    await gift.getByRole('button', { name: '使用活动码' }).click();
-    await gift.getByRole('textbox', { name: '活动码' }).fill('Spring-2024');
-    await gift.getByRole('button', { name: '开始下载' }).click();
+    let gift = await redeem(page, 'Spring-2024');
     await gift.getByText('活动码使用成功，尽情游玩吧！').waitFor();
-    expect(sent[1].body).toEqual({ data: { key: 'Spring-2024' } });
     const lasting = await storedEntry(page, SgStorageKeys.SgNewHistory);
     expect(lasting.npcCollectes).toContainEqual({ id: 113, times: 500 });
+    await closeDialog(gift);
+
+    // a code serves once: the second time the server refuses it and nothing changes
+    const before = await allStorage(page);
+    gift = await redeem(page, 'Spring-2024');
+    await gift.getByText('使用失败...').waitFor();
+    await closeDialog(gift);
+    expect(await allStorage(page)).toEqual(before);
+    expect(server.calls.filter((call) => call.path === '/key/useKey')).toHaveLength(2);
     await page.context().close();
   });
 
-  it('registers a nickname with the first upload from the game-over page, which then drops its offer', async () => {
-    const storage = await storedGame(({ d }) => {
-      d.getSetting(2)!.value = 4;
-      Object.assign(d.nowData, {
-        hardId: 4,
-        hardName: d.normalData.hardName[4],
-        continue: true,
-        nowMapId: 8,
-      });
-      d.hero.name = '孟德';
-      d.nowData.gameOver = { isGameOver: true, gameOverResult: '寿终正寝' };
-    });
-    const page = await openWith(browser, storage, { timeout: 10000 });
-    const sent = await serveGame(page, { '/rank/checkname': { id: 'rk-9' } });
+  it('register a new nickname with the first upload of an ended life, and the ranking then marks its row', async () => {
+    server.seedRow(4, { name: '曹孟德', sText: '称霸三国', score: 1e9 });
+    const page = await openWith(browser, await endedRun(), { timeout: 10000 });
     await continueGame(page, 'fun', { arrival: '[data-page="game-over"]' });
-    await page.locator('.over-buttons .btn', { hasText: '上传排行' }).click();
 
-    const up = page.getByRole('dialog', { name: '上传排行' });
+    const up = await rankUpload(page);
     expect(await up.textContent()).toContain('您还没有上传过存档，请设定上传存档的昵称。');
+    // a nickname the game's own rules refuse never reaches the server
+    await up.getByRole('textbox', { name: '昵称' }).fill('白');
+    await up.getByRole('button', { name: '检测并设置' }).click();
+    await up.getByText(NAME_LENGTH_REFUSAL).waitFor();
+    expect(server.calls).toEqual([]);
+
     await up.getByRole('textbox', { name: '昵称' }).fill('白马将军');
     await up.getByRole('button', { name: '检测并设置' }).click();
     await up.getByText('白马将军，上传成功，请稍后回首页查看排行榜。').waitFor();
-    expect((await texts(up.locator('.rank-up-run')))[0]).toMatch(/^模式：英雄，评分：\d+$/);
-    expect(sent.map((call) => call.path)).toEqual(['/rank/checkname']);
-    expect(sent[0].body).toMatchObject({
+    expect(server.calls.map((call) => call.path)).toEqual(['/rank/checkname']);
+    expect(server.calls[0].body).toMatchObject({
       data: { name: '白马将军', rk: { id: '', name: '', hardItem: { id: 4 } } },
     });
-    expect(await page.locator('.over-buttons .btn', { hasText: '上传排行' }).count()).toBe(0);
+    const id = server.players.get('白马将军')!;
+    expect(id).toMatch(/^[0-9A-Za-z]{22}$/);
     const lasting = await storedEntry(page, SgStorageKeys.SgNewHistory);
     expect(lasting.settings.find((row: { id: number }) => row.id === 25).value).toMatchObject({
-      id: 'rk-9',
+      id,
       name: '白马将军',
       hardItems: [{ id: 4, score: expect.any(Number), sText: expect.any(String) }],
     });
-    await up.getByRole('button', { name: '关闭' }).click();
-    await up.waitFor({ state: 'detached' });
+    await closeDialog(up);
+    expect(await page.locator('.over-buttons .btn', { hasText: '上传排行' }).count()).toBe(0);
+
+    await page.getByRole('button', { name: '回到首页' }).click();
+    await page.waitForSelector('[data-page="home-menu"]');
+    const rank = await openRanking(page);
+    await rank.locator('.rank-table').waitFor();
+    const mine = await texts(rank.locator('.rank-mine td'));
+    expect(mine.slice(0, 2)).toEqual(['2', '白马将军(我)']);
     await page.context().close();
+  });
+
+  /** The failures the stand-in can script, and the text each popup shows for them. */
+  const failures: Array<[string, Scripted, 'offline' | 'shape']> = [
+    ['a server that never answers', { hang: true }, 'offline'],
+    ['an error status', { status: 503, reply: { error: 'down' } }, 'offline'],
+    ['a body that is not JSON', { raw: '<html>502</html>' }, 'offline'],
+    ['a reply of the wrong shape', { reply: 'ok' }, 'shape'],
+  ];
+
+  /** Scripts each failure in turn on `path`, runs `act`, and checks storage is untouched. */
+  async function eachFailure(
+    page: Page,
+    path: GamePath,
+    act: (kind: 'offline' | 'shape') => Promise<void>,
+  ): Promise<void> {
+    for (const [, scripted, kind] of failures) {
+      const before = await allStorage(page);
+      server.script(path, scripted);
+      await act(kind);
+      expect(await allStorage(page)).toEqual(before);
+    }
+    expect(server.calls.filter((call) => call.path === path)).toHaveLength(failures.length);
+  }
+
+  it('show their failure texts for every failure and can be closed, changing nothing stored', async () => {
+    const page = await openWith(browser, await registered(), { timeout: 10000 });
+    await eachFailure(page, '/rank/grk', async () => {
+      const rank = await openRanking(page);
+      await rank.getByText('无法连接服务器，看不到排行榜，呜呜呜~~~').waitFor();
+      await closeDialog(rank);
+    });
+    await eachFailure(page, '/key/useKey', async () => {
+      const gift = await redeem(page, 'Spring-2024');
+      await gift.getByText('使用失败...').waitFor();
+      await closeDialog(gift);
+    });
+    await page.context().close();
+
+    const over = await openWith(browser, await endedRun(), { timeout: 10000 });
+    await continueGame(over, 'fun', { arrival: '[data-page="game-over"]' });
+    await eachFailure(over, '/rank/checkname', async (kind) => {
+      const up = await rankUpload(over);
+      await up.getByRole('textbox', { name: '昵称' }).fill('白马将军');
+      await up.getByRole('button', { name: '检测并设置' }).click();
+      await up.getByText(kind === 'offline' ? '似乎连接不到服务器' : '发生了未知错误').waitFor();
+      await closeDialog(up);
+    });
+    await over.context().close();
   });
 });

@@ -1,5 +1,6 @@
 // npm test: install what is missing, type-check, lint, unit tests, build, browser tests; one summary line.
 import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { e2eBuildEnv } from './e2e-env.mjs';
 import { ensureChromium, ensurePackages, root, run } from './env.mjs';
 
 ensurePackages();
@@ -22,7 +23,7 @@ const steps = [
 let failedStep;
 for (const [name, command] of steps) {
   console.log(`\n== ${name}`);
-  if (run(command, { env: { ...process.env, CHROMIUM_PATH: chromium } }) !== 0) {
+  if (run(command, { env: { ...process.env, ...e2eBuildEnv, CHROMIUM_PATH: chromium } }) !== 0) {
     failedStep = name;
     break;
   }

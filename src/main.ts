@@ -3,6 +3,7 @@ import App from './app/app.vue';
 import { AppRoot } from './app/app-root';
 import { createServices } from './app/services';
 import { APP_ROOT, SERVICES } from './app/use-services';
+import { AppConfig } from './core/app-config';
 import { createAppSoundDirective } from './core/app-sound';
 import { createWebPlatform } from './platform/web';
 import './app/styles/global.css';
@@ -10,7 +11,7 @@ import './app/styles/global.css';
 // Nothing the game or its libraries write to the console is ever seen.
 for (const name of ['log', 'info', 'warn', 'error', 'debug'] as const) console[name] = () => {};
 
-const services = createServices(createWebPlatform(), {
+const services = createServices(createWebPlatform({ httpTimeLimitMs: AppConfig.httpTimeLimitMs }), {
   wrap: (value) => reactive(value) as typeof value,
   unwrap: (value) => toRaw(value),
 });

@@ -8,6 +8,8 @@ export const AppConfig = Object.freeze({
   versionEnd: '',
   updVersion: 16,
   baseUrl: env.VITE_BASE_URL ?? 'https://honghutai.invalid/api',
+  /** How long a call to the game server may stay silent before it counts as failed. */
+  httpTimeLimitMs: Number(env.VITE_HTTP_TIME_LIMIT_MS) || 15000,
   nameShort: '三国',
   nameLong: '三国鸿鹄台',
   zgNameLong: '战国浮尘',

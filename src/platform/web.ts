@@ -3,7 +3,6 @@ import type { Platform, SharePlatform } from './platform';
 import { createWebSpritePlayer } from './web-audio';
 import { createWebLegacyStore } from './web-legacy-store';
 
-const HTTP_TIME_LIMIT_MS = 15000;
 const DEVICE_KEY = 'honghutai-device-id';
 
 function safeLocalStorage(): Storage | undefined {
@@ -22,7 +21,8 @@ const webShare: SharePlatform = {
   },
 };
 
-export function createWebPlatform(): Platform {
+/** `httpTimeLimitMs`: how long a game-server call may stay silent before it fails. */
+export function createWebPlatform({ httpTimeLimitMs = 15000 }: { httpTimeLimitMs?: number } = {}): Platform {
   const storage = safeLocalStorage();
   const ua = navigator.userAgent;
   const os = /iPhone|iPad|iPod/.test(ua) ? 'ios' : /Android/.test(ua) ? 'android' : 'browser';
@@ -92,7 +92,7 @@ export function createWebPlatform(): Platform {
     http: {
       async postJson(url, body, headers) {
         const abort = new AbortController();
-        const timer = setTimeout(() => abort.abort(), HTTP_TIME_LIMIT_MS);
+        const timer = setTimeout(() => abort.abort(), httpTimeLimitMs);
         try {
           const reply = await fetch(url, {
             method: 'POST',
