@@ -6,7 +6,7 @@ import { AppRoot } from '../app/app-root';
 import HomeComponent from '../app/home.vue';
 import { SERVICES } from '../app/use-services';
 import { createAppSoundDirective } from '../core/app-sound';
-import { boot } from '../sg/state/fixtures/boot';
+import { boot } from '../app/fixtures/boot';
 
 function mountHome() {
   const booted = boot(
