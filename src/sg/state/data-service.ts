@@ -748,8 +748,8 @@ export class DataService {
   }
 
   /** Wears a bag item in its slot. */
-  equipItem(id: number): void {
-    bag.equipItem(this, id);
+  equipItem(id: number): boolean {
+    return bag.equipItem(this, id);
   }
 
   checkIfAutoEquip(item: Item): void {
