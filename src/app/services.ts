@@ -82,9 +82,7 @@ export function createServices(platform: Platform, state: StateWrapper = plain) 
   const teamService = w(new TeamService(dataService, qsModeService));
   const joinService = w(new JoinService(dataService, teamService, qsModeService));
   const mapService = w(
-    new MapService(dataService, teamService, heroModeService, qsModeService, czModeService, (id) =>
-      typeof document === 'undefined' ? null : document.getElementById(id),
-    ),
+    new MapService(dataService, teamService, heroModeService, qsModeService, czModeService),
   );
   const fightService = w(new FightService(dataService));
   const rulesService = w(new RulesService(mapService, teamService, joinService, fightService));
