@@ -167,15 +167,16 @@ export class FightResolution {
 
   /** The opponent of a person fight. */
   get npc(): Npc {
-    return this.d.showData.npc as unknown as Npc;
+    // the popup opens only once its opener has chosen the person, the war or the patrol
+    return this.d.showData.npc!;
   }
 
   private get war(): War {
-    return this.d.showData.war.warData as unknown as War;
+    return this.d.showData.war.warData!;
   }
 
   private get patrol(): Inspection {
-    return this.d.showData.xuncha as unknown as Inspection;
+    return this.d.showData.xuncha!;
   }
 
   /**

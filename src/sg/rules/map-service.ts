@@ -463,14 +463,14 @@ export class MapService {
   startWar(war: War): void {
     const d = this.d;
     d.showData.war.name = d.normalData.warName[war.id] ?? '';
-    d.showData.war.warData = war as unknown as Record<string, unknown>;
+    d.showData.war.warData = war;
     d.fightShow.isWar = true;
     d.showData.pop.warLoading = true;
   }
 
   startXuncha(patrol: Inspection): void {
     const d = this.d;
-    d.showData.xuncha = patrol as unknown as Record<string, unknown>;
+    d.showData.xuncha = patrol;
     d.fightShow.isXuncha = true;
     d.showData.pop.warLoading = true;
   }
@@ -498,7 +498,7 @@ export class MapService {
     const d = this.d;
     const npc = d.getNpc(npcId);
     if (!npc) return;
-    d.showData.npc = npc as unknown as Record<string, unknown>;
+    d.showData.npc = npc;
     d.fightShow.fightCate = 2;
     d.showData.pop.fight = true;
   }
