@@ -1,5 +1,7 @@
 import { AdmobService } from '../core/admob-service';
 import { AppRateService } from '../core/app-rate-service';
+import { AppSettings } from '../core/app-settings';
+import type { GamePorts } from '../core/game-port';
 import { OverallService } from '../core/overall-service';
 import { setRandomSource } from '../core/random';
 import { SoundService } from '../core/sound-service';
@@ -10,6 +12,7 @@ import { GameServerService } from '../online/game-server-service';
 import { WechatService } from '../online/wechat-service';
 import { UpdateService } from '../pages/update-service';
 import type { Platform } from '../platform/platform';
+import { SgAdGrant } from '../sg/progress/ad-reward';
 import { CzModeService } from '../sg/rules/cz-mode-service';
 import { FightService } from '../sg/rules/fight-service';
 import { HeroModeService } from '../sg/rules/hero-mode-service';
@@ -22,7 +25,9 @@ import { TeamService } from '../sg/rules/team-service';
 import { GuideService } from '../sg/start/guide-service';
 import { StartNormalForm } from '../sg/start/start-normal-form';
 import { DataService } from '../sg/state/data-service';
+import { SgGamePort } from '../sg/state/sg-game-port';
 import { ZgDataService } from '../zg/core/zg-data-service';
+import { ZgGamePort } from '../zg/core/zg-game-port';
 
 /** How the caller wants the state wrapped: the browser makes it reactive, tests leave it plain. */
 export interface StateWrapper {
@@ -59,26 +64,25 @@ export function createServices(platform: Platform, state: StateWrapper = plain) 
     }),
   );
   const zgDataService = w(new ZgDataService());
+  // the app-wide settings live in the Three Kingdoms settings table
+  const appSettings = new AppSettings(dataService);
   const guideService = w(new GuideService());
   const updateService = w(new UpdateService(platform.localStorage));
   const wechatService = new WechatService(platform.share, dataService);
   const gameServerService = new GameServerService(platform.http);
   const qsModeService = w(new QsModeService(dataService));
-  const admobService = new AdmobService({
-    platform,
-    overall: overallService,
-    dataService,
-    zgDataService,
-    qsModeService,
-  });
+  // the Warring States holder has no run records yet: its port only swaps the ad popups
+  const gamePorts: GamePorts = {
+    sg: new SgGamePort(dataService, new SgAdGrant(dataService, qsModeService)),
+    zg: new ZgGamePort(zgDataService, null),
+  };
+  const admobService = new AdmobService({ platform, overall: overallService, gamePorts });
   const heroModeService = w(new HeroModeService(dataService));
   const czModeService = w(new CzModeService(dataService));
   const teamService = w(new TeamService(dataService, qsModeService));
   const joinService = w(new JoinService(dataService, teamService, qsModeService));
   const mapService = w(
-    new MapService(dataService, teamService, heroModeService, qsModeService, czModeService, (id) =>
-      typeof document === 'undefined' ? null : document.getElementById(id),
-    ),
+    new MapService(dataService, teamService, heroModeService, qsModeService, czModeService),
   );
   const fightService = w(new FightService(dataService));
   const rulesService = w(new RulesService(mapService, teamService, joinService, fightService));
@@ -109,6 +113,8 @@ export function createServices(platform: Platform, state: StateWrapper = plain) 
     appRateService,
     dataService,
     zgDataService,
+    appSettings,
+    gamePorts,
     guideService,
     updateService,
     admobService,

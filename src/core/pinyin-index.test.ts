@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { PinyinIndex } from './pinyin-index';
-import { npcs } from '../sg/data/npcs';
 
 const PUNCTUATION = Array.from('-—"#%()*,、./：；\\`“”+');
 
@@ -161,12 +160,5 @@ describe('tables', () => {
     expect(Object.isFrozen(PinyinIndex._JMcode)).toBe(true);
     expect(Object.isFrozen(PinyinIndex._pinyin)).toBe(true);
     expect(Object.isFrozen(PinyinIndex)).toBe(true);
-  });
-});
-
-describe('the persons of the game', () => {
-  it('gives the first character of every Three Kingdoms name one initial A to Z', () => {
-    const missing = npcs.filter((npc) => !/^[a-z]$/.test(PinyinIndex.GetJP(npc.name.charAt(0))));
-    expect(missing.map((npc) => npc.name)).toEqual([]);
   });
 });

@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boot, storageOf } from '../sg/state/fixtures/boot';
-import type { MemoryPlatformOptions } from '../platform/memory';
-import type { Services } from '../app/services';
-import { PopHardChoose } from '../sg/start/pop-hard-choose';
-import { HomeMenu } from './home-menu';
+import { storageOf } from '../app/fixtures/boot';
+import { menuOn, storedGame } from '../app/fixtures/home-menu';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -11,53 +8,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-/** The home menu over a fresh memory platform, with advertisements and travel watched. */
-function menuOn(options: MemoryPlatformOptions = {}, settings: Record<number, number> = {}) {
-  const { platform, services: s, d } = boot(options);
-  if (Object.keys(settings).length) {
-    // stored settings reach the menu through the history record
-    for (const [id, value] of Object.entries(settings)) d.getSetting(Number(id))!.value = value;
-    d.save();
-  }
-  const ads = { initAdMob: vi.fn(), loadRewardAd: vi.fn(), loadInterstitialAd: vi.fn() };
-  const map = { initMaps: vi.fn(), setMapPosition: vi.fn() };
-  s.soundService.initSound();
-  const menu = new HomeMenu(
-    d,
-    s.zgDataService,
-    platform,
-    s.overallService,
-    map,
-    undefined,
-    ads,
-    s.themeService,
-    s.soundService,
-    s.screenService,
-  );
-  const theme = { name: '', size: '' };
-  s.themeService.getActiveTheme().subscribe((name) => (theme.name = name));
-  s.themeService.getActiveFontSize().subscribe((name) => (theme.size = name));
-  const called = (area: string, name: string) =>
-    platform.calls.filter((call) => call.area === area && call.name === name).map((call) => call.args);
-  return { menu, d, s, platform, ads, map, theme, called, setting: (id: number) => d.getSetting(id)!.value };
-}
-
-/** The mode popup over `menu`, as the view wires it: a loaded slot's `continue` continues the menu. */
-function modePopup(s: Services, menu: HomeMenu): PopHardChoose {
-  return new PopHardChoose(s, { continue: () => menu.continue(), hidePop: () => {} });
-}
-
-/** Local storage holding a Three Kingdoms game in `mode`, standing in city `cityId`. */
-async function storedGame(mode: number, cityId: number) {
-  const { d, platform } = boot();
-  await d.load();
-  d.getSetting(2)!.value = mode;
-  Object.assign(d.nowData, { hardId: mode, continue: true, nowMapId: cityId, mapSize: 'big' });
-  d.hero.name = '孟德';
-  d.save();
-  return storageOf(platform);
-}
 
 describe('opening the home menu', () => {
   it('on a first start applies the default theme, portrait, and effects at level 4', async () => {
@@ -166,52 +116,7 @@ describe('opening the home menu', () => {
   });
 });
 
-describe('continuing a game', () => {
-  it('takes the slot, shows the play page and enters the city again 200 ms later', async () => {
-    const { menu, d, s, map } = menuOn({ storage: await storedGame(3, 8) });
-    await menu.init();
-    d.showData.tabName = 'bag';
-    await modePopup(s, menu).continueGame(false);
-    expect(s.overallService.page.show).toBe('play');
-    expect(d.showData.tabName).toBe('map');
-    expect(d.isHard).toBe(true);
-    expect(d.hero.name).toBe('孟德');
-    expect(d.getSetting(2)!.value).toBe(3);
-    await vi.advanceTimersByTimeAsync(199);
-    expect(map.initMaps).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(map.initMaps).toHaveBeenCalledWith(true);
-    expect(map.setMapPosition).not.toHaveBeenCalled();
-    // one timer turn later
-    await vi.advanceTimersByTimeAsync(1);
-    expect(map.setMapPosition).toHaveBeenCalledWith(8);
-  });
-
-  it('ignores further taps while its load is pending: one load, one entry into the city', async () => {
-    const { menu, d, s, map } = menuOn({ storage: await storedGame(5, 8) });
-    await menu.init();
-    const load = vi.spyOn(d, 'load');
-    const pop = modePopup(s, menu);
-    const first = pop.continueGame(true);
-    const second = pop.continueGame(true);
-    await Promise.all([first, second]);
-    // the menu too ignores a further continue
-    menu.continue();
-    await vi.advanceTimersByTimeAsync(500);
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(map.initMaps).toHaveBeenCalledTimes(1);
-    expect(d.isQS).toBe(true);
-  });
-
-  it('does not centre the map when the current city is 0', async () => {
-    const { menu, s, map } = menuOn({ storage: await storedGame(3, 0) });
-    await menu.init();
-    await modePopup(s, menu).continueGame(false);
-    await vi.advanceTimersByTimeAsync(300);
-    expect(map.initMaps).toHaveBeenCalledTimes(1);
-    expect(map.setMapPosition).not.toHaveBeenCalled();
-  });
-
+describe('continuing the Warring States game', () => {
   it('the Warring States game goes to its own play page', () => {
     const { menu, s } = menuOn();
     menu.continueZg();
@@ -220,30 +125,3 @@ describe('continuing a game', () => {
   });
 });
 
-describe('the home menu with the real travel rules', () => {
-  it('continuing an ended run builds nothing and saves nothing', async () => {
-    const storage = await storedGame(3, 8);
-    const { d, services: s, platform } = boot({ storage });
-    const menu = new HomeMenu(
-      d,
-      s.zgDataService,
-      platform,
-      s.overallService,
-      s.mapService,
-      undefined,
-      s.admobService,
-      s.themeService,
-      s.soundService,
-      s.screenService,
-    );
-    await menu.init();
-    d.nowDataNormal.gameOver.isGameOver = true;
-    vi.spyOn(d, 'load').mockResolvedValue();
-    const save = vi.spyOn(d, 'save');
-    await modePopup(s, menu).continueGame(false);
-    await vi.advanceTimersByTimeAsync(300);
-    expect(s.overallService.page.show).toBe('play');
-    expect(save).not.toHaveBeenCalled();
-    expect(d.nowData.cities).toEqual([]);
-  });
-});

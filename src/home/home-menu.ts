@@ -1,11 +1,28 @@
 import { AppConfig } from '../core/app-config';
+import { AppSettingIds, type AppSettings } from '../core/app-settings';
+import type { SharedPopFlags } from '../core/game-port';
 import type { OverallService } from '../core/overall-service';
 import type { ScreenService } from '../core/screen-service';
 import type { SoundService } from '../core/sound-service';
 import { fontSizeClassOf, themeClassOf, type ThemeService } from '../core/theme-service';
 import type { Platform } from '../platform/platform';
-import type { DataService } from '../sg/state/data-service';
-import type { ShowData } from '../sg/state/show-data';
+
+/** What the home menu needs of the Three Kingdoms game: its load, its two slots and its screen. */
+export interface SgHomeData {
+  showData: {
+    haveSaveData: boolean;
+    havePlaySaveData: boolean;
+    showStartAnim: boolean;
+    tabName: string;
+    /** The menu's own popups and the shared pages its buttons open. */
+    pop: SharedPopFlags & { more: boolean; rankAll: boolean };
+  };
+  nowData: { nowMapId: number };
+  nowDataNormal: { continue: boolean };
+  nowDataPlay: { continue: boolean };
+  load(): Promise<void>;
+  setHardBoolean(): void;
+}
 
 /** What the home menu needs of the Warring States game. */
 export interface ZgHomeData {
@@ -41,7 +58,7 @@ const START_NOTICE_MS = 2500;
 export class HomeMenu {
   hardChoose = false;
   zgHardChoose = false;
-  showData: ShowData;
+  showData: SgHomeData['showData'];
   zgShowData: ZgHomeData['showData'];
   anim: OverallService['anim'];
   version = AppConfig.version;
@@ -49,7 +66,7 @@ export class HomeMenu {
   continuing = false;
 
   constructor(
-    private d: DataService,
+    private d: SgHomeData,
     private zd: ZgHomeData,
     private platform: Platform,
     private overall: OverallService,
@@ -59,6 +76,7 @@ export class HomeMenu {
     private theme: ThemeService,
     private sound: SoundService,
     private screen: ScreenService,
+    private settings: AppSettings,
   ) {
     this.showData = d.showData;
     this.zgShowData = zd.showData;
@@ -78,22 +96,24 @@ export class HomeMenu {
   async checkIfHaveNowData(): Promise<void> {
     const d = this.d;
     await d.load();
-    this.theme.setActiveTheme(themeClassOf(this.setting(11)));
-    this.theme.setActiveFontSize(fontSizeClassOf(this.setting(16)));
+    const settings = this.settings;
+    const ids = AppSettingIds;
+    this.theme.setActiveTheme(themeClassOf(settings.number(ids.theme)));
+    this.theme.setActiveFontSize(fontSizeClassOf(settings.number(ids.fontSize)));
 
     const ios = this.platform.shell.is('ios');
     if (!ios) {
-      if (this.setting(26) === 0) this.setSetting(26, 2);
-      const orientation = this.setting(26);
+      if (settings.number(ids.orientation) === 0) settings.write(ids.orientation, 2);
+      const orientation = settings.number(ids.orientation);
       if (orientation === 1) void this.screen.setScreenLockLandscape();
       else if (orientation === 2) void this.screen.setScreenLockPortrait();
     }
 
-    if (this.setting(22) === 0) this.setSetting(22, 1);
-    let level = this.setting(23);
+    if (settings.number(ids.music) === 0) settings.write(ids.music, 1);
+    let level = settings.number(ids.sound);
     if (level === 0 || level === 1) {
       level = 4;
-      this.setSetting(23, level);
+      settings.write(ids.sound, level);
     }
     this.sound.isSoundEffectActive = level > 2 ? 1 : 0;
     this.sound.setSoundVolume(level);
@@ -101,7 +121,7 @@ export class HomeMenu {
     if (d.nowDataNormal.continue) this.showData.haveSaveData = true;
     if (d.nowDataPlay.continue) this.showData.havePlaySaveData = true;
 
-    if (this.platform.network.connectionType() === 'wifi' || this.setting(10) === 1) {
+    if (this.platform.network.connectionType() === 'wifi' || settings.number(ids.adPreload) === 1) {
       this.admob.initAdMob();
       if (!ios) this.admob.loadRewardAd?.();
       this.admob.loadInterstitialAd?.();
@@ -167,15 +187,5 @@ export class HomeMenu {
 
   hideMorePop(): void {
     this.showData.pop.more = false;
-  }
-
-  private setting(id: number): number {
-    return Number(this.d.getSetting(id)?.value ?? 0);
-  }
-
-  private setSetting(id: number, value: number): void {
-    const row = this.d.getSetting(id);
-    if (row) row.value = value;
-    else this.d.settings.push({ id, value });
   }
 }

@@ -1,9 +1,7 @@
 import { AppConfig } from '../core/app-config';
 import { deepCopy } from '../core/deep-copy';
 import type { HttpPlatform } from '../platform/platform';
-import type { RankRecord } from '../sg/progress/rank-record';
-import type { CollectEntry, History } from '../sg/state/histories';
-import type { Setting } from '../sg/state/settings';
+import type { RankUpload } from '../core/game-port';
 
 /** The request options of every call to the game server: these two headers and no other. */
 export const JsonPostOptions = Object.freeze({
@@ -32,7 +30,8 @@ export interface RankRow {
 
 export interface RankSubmitRequest {
   name: string;
-  rk: RankRecord;
+  /** The whole rank record of the run, as its game built it. */
+  rk: RankUpload;
 }
 
 export interface RankCheckReply {
@@ -52,13 +51,6 @@ export interface LastingRecords {
   histories: unknown[];
   settings: unknown[];
   npcCollectes: unknown[];
-}
-
-/** The Three Kingdoms lasting records. */
-export interface SgLastingRecords extends LastingRecords {
-  histories: History[];
-  settings: Setting[];
-  npcCollectes: CollectEntry[];
 }
 
 export interface SaveUploadRequest {

@@ -1,5 +1,6 @@
+import type { AppSettings } from '../core/app-settings';
 import { deepCopy } from '../core/deep-copy';
-import type { DataService } from '../sg/state/data-service';
+import type { GamePorts, RankedGame } from '../core/game-port';
 import { boardOf, type GameServerService, type RankRow } from './game-server-service';
 import { bestOn, readRegistration } from './rank-registration';
 
@@ -17,7 +18,8 @@ export const RANK_WAITING = '正在获取当前排行榜...';
 export const RANK_FAILED = '无法连接服务器，看不到排行榜，呜呜呜~~~';
 
 interface RankAllDeps {
-  dataService: DataService;
+  gamePorts: GamePorts;
+  appSettings: AppSettings;
   gameServerService: GameServerService;
 }
 
@@ -30,19 +32,21 @@ export class RankAll {
   isShowNotice = false;
   myRkName = { rankIndex: 0, name: '', score: 0, sText: '' };
 
-  private d: DataService;
+  private game: RankedGame;
+  private settings: AppSettings;
   private server: GameServerService;
 
   constructor(deps: RankAllDeps) {
-    this.d = deps.dataService;
+    this.game = deps.gamePorts.sg;
+    this.settings = deps.appSettings;
     this.server = deps.gameServerService;
   }
 
   /** Starts on the board of the current mode, with the player's own row from the registration. */
   open(): Promise<void> {
-    const board = boardOf(this.d.getNowHardId());
+    const board = boardOf(this.game.modeId());
     this.nowShowHard = board;
-    const registration = readRegistration(this.d);
+    const registration = readRegistration(this.settings);
     if (registration) {
       this.myRkName.name = registration.name;
       const best = bestOn(registration, board);
@@ -90,13 +94,13 @@ export class RankAll {
     const mine = this.myRkName;
     if (!mine.name) return;
     mine.rankIndex = this.rankAllShowItems.find((row) => row.name === mine.name)?.rankIndex ?? 0;
-    const best = bestOn(readRegistration(this.d), this.nowShowHard);
+    const best = bestOn(readRegistration(this.settings), this.nowShowHard);
     mine.score = best?.score ?? 0;
     mine.sText = best?.sText ?? '';
   }
 
   hidePop(): void {
     if (this.isGetting) return;
-    this.d.showData.pop.rankAll = false;
+    this.game.showData.pop.rankAll = false;
   }
 }

@@ -1,8 +1,8 @@
-import type { DataService } from '../sg/state/data-service';
-import type { RankBoardScore, RankRegistration } from '../sg/state/settings';
+import { AppSettingIds, type AppSettings } from '../core/app-settings';
+import type { RankBoardScore, RankRegistration } from '../core/lasting-records';
 
 /** The settings row that holds the player's ranking registration. */
-export const RANK_SETTING_ID = 25;
+export const RANK_SETTING_ID = AppSettingIds.rankRegistration;
 
 const env = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env ?? {};
 
@@ -16,8 +16,8 @@ export const RESERVED_NICKNAMES: readonly string[] = Object.freeze(
 );
 
 /** The registration, or nothing while the player is not registered (a stored 0, an empty id). */
-export function readRegistration(d: Pick<DataService, 'getSetting'>): RankRegistration | undefined {
-  const value: unknown = d.getSetting(RANK_SETTING_ID)?.value;
+export function readRegistration(settings: Pick<AppSettings, 'value'>): RankRegistration | undefined {
+  const value: unknown = settings.value(RANK_SETTING_ID);
   if (typeof value !== 'object' || value === null) return undefined;
   const registration = value as RankRegistration;
   if (typeof registration.id !== 'string' || registration.id === '') return undefined;
@@ -34,13 +34,8 @@ export function bestOn(
 }
 
 /** Writes a new registration into setting 25. */
-export function writeRegistration(
-  d: Pick<DataService, 'getSetting' | 'settings'>,
-  value: RankRegistration,
-): void {
-  const row = d.getSetting(RANK_SETTING_ID);
-  if (row) row.value = value;
-  else d.settings.push({ id: RANK_SETTING_ID, value });
+export function writeRegistration(settings: Pick<AppSettings, 'write'>, value: RankRegistration): void {
+  settings.write(RANK_SETTING_ID, value);
 }
 
 export const NAME_LENGTH_REFUSAL = '昵称数字不对，请修改。';

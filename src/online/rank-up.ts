@@ -1,5 +1,5 @@
-import type { RankHardItem, RankRecord } from '../sg/progress/rank-record';
-import type { DataService } from '../sg/state/data-service';
+import type { AppSettings } from '../core/app-settings';
+import type { GamePorts, RankedGame, RankUpload } from '../core/game-port';
 import {
   boardOf,
   replyRecord,
@@ -30,7 +30,8 @@ export const RANK_UP_TAKEN = '此昵称已经被使用';
 export const RANK_UP_OFFLINE = '似乎连接不到服务器';
 
 interface RankUpDeps {
-  dataService: DataService;
+  gamePorts: GamePorts;
+  appSettings: AppSettings;
   gameServerService: GameServerService;
 }
 
@@ -46,7 +47,8 @@ export class RankUp {
   isChecking = false;
   isDisabledClose = false;
 
-  private d: DataService;
+  private game: RankedGame;
+  private settings: AppSettings;
   private server: GameServerService;
 
   constructor(
@@ -55,13 +57,14 @@ export class RankUp {
     private hideRankBtn: () => void = () => {},
     private reserved: readonly string[] = RESERVED_NICKNAMES,
   ) {
-    this.d = deps.dataService;
+    this.game = deps.gamePorts.sg;
+    this.settings = deps.appSettings;
     this.server = deps.gameServerService;
   }
 
   /** The rank record of the run just finished. */
-  get record(): RankRecord {
-    return this.d.randData as unknown as RankRecord;
+  get record(): RankUpload {
+    return this.game.rankRecord();
   }
 
   get score(): number {
@@ -69,17 +72,17 @@ export class RankUp {
   }
 
   get modeName(): string {
-    return (this.record.hardItem as Partial<RankHardItem> | undefined)?.modeName ?? '';
+    return this.record.hardItem?.modeName ?? '';
   }
 
   private get specialText(): string {
-    return (this.record.hardItem as Partial<RankHardItem> | undefined)?.specialText ?? '';
+    return this.record.hardItem?.specialText ?? '';
   }
 
   open(): void {
     this.showContent = AllContentNames.SetName;
-    this.nowShowHard = boardOf(this.d.getNowHardId());
-    const registration = readRegistration(this.d);
+    this.nowShowHard = boardOf(this.game.modeId());
+    const registration = readRegistration(this.settings);
     if (!registration) return;
     this.record.id = registration.id;
     this.record.name = registration.name;
@@ -128,7 +131,7 @@ export class RankUp {
     // without an id the player would stay unregistered: not a success
     else if (typeof id !== 'string' || id === '') this.errorText = RANK_UP_ERROR;
     else {
-      writeRegistration(this.d, {
+      writeRegistration(this.settings, {
         id,
         name,
         hardItems: [{ id: this.nowShowHard, score: this.score, sText: this.specialText }],
@@ -136,7 +139,7 @@ export class RankUp {
       this.record.id = id;
       this.record.name = name;
       this.showContent = AllContentNames.UpComplete;
-      this.d.save();
+      this.game.save();
       this.setHideRankBtn();
     }
     this.isChecking = false;
@@ -160,14 +163,14 @@ export class RankUp {
       this.showContent = AllContentNames.UpComplete;
       this.storeBest();
     }
-    this.d.save();
+    this.game.save();
     this.setHideRankBtn();
     this.isDisabledClose = false;
   }
 
   /** The run becomes the registered best of its board. */
   private storeBest(): void {
-    const registration = readRegistration(this.d);
+    const registration = readRegistration(this.settings);
     if (!registration) return;
     const best = bestOn(registration, this.nowShowHard);
     if (best) {
@@ -184,6 +187,6 @@ export class RankUp {
 
   hidePop(): void {
     if (this.isDisabledClose) return;
-    this.d.showData.pop.rankUp = false;
+    this.game.showData.pop.rankUp = false;
   }
 }

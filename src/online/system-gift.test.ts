@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { boot } from '../sg/state/fixtures/boot';
+import { boot } from '../app/fixtures/boot';
 import { GIFT_KINGS, GIFT_NPC, SystemGift } from './system-gift';
 
 /** A reward table of the 14 kinds: entry n is {a: "an", b: "bn", c: "cn"}. */

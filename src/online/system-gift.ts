@@ -1,7 +1,6 @@
 import { EventCodeRewards, type EventCodeReward } from '../core/app-config';
+import { closeShared, eachPort, type CodeRewardGame, type GamePorts } from '../core/game-port';
 import { randomFraction } from '../core/random';
-import type { DataService } from '../sg/state/data-service';
-import type { ZgDataService } from '../zg/core/zg-data-service';
 import { replyRecord, type EventCodeReply, type GameServerService } from './game-server-service';
 
 export type GiftContent = 'move' | 'key-1' | 'key-2' | 'key-3' | 'key-4';
@@ -17,8 +16,7 @@ export const GIFT_DRAWS: readonly number[] = Object.freeze([10, 20, 40]);
 const KING_CREDIT: Readonly<Record<number, number>> = Object.freeze({ 1: 200, 2: 200, 3: 100 });
 
 interface SystemGiftDeps {
-  dataService: DataService;
-  zgDataService: ZgDataService;
+  gamePorts: GamePorts;
   gameServerService: GameServerService;
 }
 
@@ -33,16 +31,17 @@ export class SystemGift {
   /** The text of the code field. */
   keyText = '';
 
-  private d: DataService;
-  private zgd: ZgDataService;
+  private ports: GamePorts;
+  /** The game whose lasting records the codes raise. */
+  private d: CodeRewardGame;
   private server: GameServerService;
 
   constructor(
     deps: SystemGiftDeps,
     private rewards: readonly EventCodeReward[] = EventCodeRewards,
   ) {
-    this.d = deps.dataService;
-    this.zgd = deps.zgDataService;
+    this.ports = deps.gamePorts;
+    this.d = deps.gamePorts.sg;
     this.server = deps.gameServerService;
   }
 
@@ -69,9 +68,7 @@ export class SystemGift {
     }
     this.grant(kind);
     this.showContent = 'key-3';
-    this.d.save();
-    // The Warring States save joins here once its state service can save; codes change none
-    // of its records.
+    for (const port of eachPort(this.ports)) port.save();
   }
 
   /** The reward of the kind at `index` of the table. */
@@ -95,32 +92,30 @@ export class SystemGift {
 
   /** Single counts for figures drawn from the current figure list, repeats allowed. */
   acc(count: number): void {
-    const npcs = this.d.npcs;
-    if (npcs.length === 0) return;
+    const ids = this.d.personIds();
+    if (ids.length === 0) return;
     for (let i = 0; i < count; i++) {
-      const npc = npcs[Math.floor(randomFraction() * npcs.length)];
-      this.acbi(npc.npcid, 1);
+      this.acbi(ids[Math.floor(randomFraction() * ids.length)], 1);
     }
   }
 
   /** Credits an achievement to the histories of modes 1 to 3 where it counts. */
   addKing(kingId: number): void {
-    const king = this.d.getKing(kingId);
-    if (!king) return;
+    const modes = this.d.kingModes(kingId);
+    if (!modes) return;
     for (const mode of [1, 2, 3]) {
-      if (!king.hardshow.includes(mode)) continue;
-      const history = this.d.getHistory(mode);
-      if (!history) continue;
-      const entry = history.kings.find((row) => row.id === kingId);
+      if (!modes.includes(mode)) continue;
+      const kings = this.d.historyKings(mode);
+      if (!kings) continue;
+      const entry = kings.find((row) => row.id === kingId);
       if (entry) entry.num += KING_CREDIT[mode];
-      else history.kings.push({ id: kingId, num: KING_CREDIT[mode] });
+      else kings.push({ id: kingId, num: KING_CREDIT[mode] });
     }
   }
 
   /** Closes the popup in both games; not while a code is being redeemed. */
   hidePop(): void {
     if (this.showContent === 'key-2') return;
-    this.d.showData.pop.gift = false;
-    this.zgd.showData.pop.gift = false;
+    closeShared(this.ports, 'gift');
   }
 }

@@ -3,21 +3,21 @@ import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { reactive, toRaw } from 'vue';
 import { SERVICES } from '../app/use-services';
-import { WebLinks } from '../core/app-config';
+import { AppConfig, WebLinks } from '../core/app-config';
 import { createAppSoundDirective } from '../core/app-sound';
-import { boot } from '../sg/state/fixtures/boot';
+import { boot } from '../app/fixtures/boot';
 import AboutComponent from './about.vue';
 import { ABOUT_CREDITS, AboutPage } from './about-page';
 import { Contacts, QQQun } from './community-groups';
 
 describe('about page', () => {
   it.each([
-    ['1.6.2', '三国鸿鹄台1.6.2'],
-    ['1.6.2beta', '三国鸿鹄台1.6.2beta'],
-  ])('joins title and version %s with no blank', (version, text) => {
-    const { services, d } = boot();
-    d.version = version;
-    expect(new AboutPage(services).versionText).toBe(text);
+    ['', '三国鸿鹄台1.6.2'],
+    ['beta', '三国鸿鹄台1.6.2beta'],
+  ])('joins title and version 1.6.2%s with no blank', (versionEnd, text) => {
+    const { services } = boot();
+    const config = { ...AppConfig, version: '1.6.2', versionEnd };
+    expect(new AboutPage(services, config).versionText).toBe(text);
   });
 
   it("closes both games' flags", () => {

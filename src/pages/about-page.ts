@@ -1,4 +1,6 @@
+import { AppConfig } from '../core/app-config';
 import { deepFreeze } from '../core/deep-freeze';
+import { closeShared } from '../core/game-port';
 import { CommunityLine, type InfoPageServices } from './help-page';
 
 /** The about page shared by both games: version, credits, contacts and the community line. */
@@ -6,15 +8,17 @@ export class AboutPage extends CommunityLine {
   /** Title and version run together, any version suffix at the end. */
   versionText: string;
 
-  constructor(private s: InfoPageServices) {
-    super(s.dataService);
+  constructor(
+    private s: InfoPageServices,
+    config: { nameLong: string; version: string; versionEnd: string } = AppConfig,
+  ) {
+    super(s.platform.browser);
     this.drawGroup();
-    this.versionText = this.d.nameLong + this.d.version;
+    this.versionText = config.nameLong + config.version + config.versionEnd;
   }
 
   hidePop(): void {
-    this.s.dataService.showData.pop.about = false;
-    this.s.zgDataService.showData.pop.about = false;
+    closeShared(this.s.gamePorts, 'about');
   }
 }
 

@@ -5,8 +5,10 @@ import { nextTick, reactive, toRaw } from 'vue';
 import { AppRoot } from '../app/app-root';
 import HomeComponent from '../app/home.vue';
 import { SERVICES } from '../app/use-services';
+import { boot } from '../app/fixtures/boot';
 import { createAppSoundDirective } from '../core/app-sound';
-import { boot } from '../sg/state/fixtures/boot';
+import type { GamePort } from '../core/game-port';
+import { ExitGame } from './exit-game';
 
 function mountHome() {
   const booted = boot(
@@ -64,5 +66,21 @@ describe('exit confirmation', () => {
     await quit.trigger('click');
     expect(exits()).toHaveLength(1);
     expect(platform.localStorage.keys()).toHaveLength(before);
+  });
+
+  it('closes through the game ports: a game the page knows only by its port closes too', () => {
+    const { services, d } = boot();
+    const pop = { setting: false, help: false, about: false, exit: true, moveSave: false, gift: false };
+    const zg: GamePort = {
+      id: 'zg',
+      showData: { adOkMsg: '', pop },
+      previewAdReward: () => ({ msgNormal: '', msgWunai: '' }),
+      grantAdReward: () => {},
+      save: () => {},
+      endingChecklists: () => [],
+    };
+    d.showData.pop.exit = true;
+    new ExitGame({ platform: services.platform, gamePorts: { sg: services.gamePorts.sg, zg } }).hidePop();
+    expect([d.showData.pop.exit, pop.exit]).toEqual([false, false]);
   });
 });

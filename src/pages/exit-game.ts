@@ -1,14 +1,14 @@
 import type { Services } from '../app/services';
+import { closeShared } from '../core/game-port';
 
-export type ExitGameServices = Pick<Services, 'dataService' | 'zgDataService' | 'platform'>;
+export type ExitGameServices = Pick<Services, 'gamePorts' | 'platform'>;
 
 /** The exit confirmation: cancel closes it for both games, "退出" quits the app at once. */
 export class ExitGame {
   constructor(private s: ExitGameServices) {}
 
   hidePop(): void {
-    this.s.dataService.showData.pop.exit = false;
-    this.s.zgDataService.showData.pop.exit = false;
+    closeShared(this.s.gamePorts, 'exit');
   }
 
   /** Every game action has saved already: nothing to write here. */

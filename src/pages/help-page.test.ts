@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { reactive, toRaw } from 'vue';
 import { SERVICES } from '../app/use-services';
 import { createAppSoundDirective } from '../core/app-sound';
-import { boot } from '../sg/state/fixtures/boot';
+import { boot } from '../app/fixtures/boot';
 import { AboutPage } from './about-page';
 import { QQQun } from './community-groups';
 import HelpComponent from './help.vue';
-import { HelpPage, SG_CHECKLISTS } from './help-page';
+import { HelpPage } from './help-page';
 
 /** A random source that answers the given draws in turn. */
 function scripted(...draws: number[]) {
@@ -80,7 +80,7 @@ describe('help page', () => {
       'cnx',
     ]);
     for (const list of page.sgOvers) {
-      const texts = d.SU.ot[list.key as (typeof SG_CHECKLISTS)[number]['key']];
+      const texts = d.SU.ot[list.key as keyof typeof d.SU.ot];
       expect([list.title, ...list.lines]).toEqual(texts);
     }
     expect(page.sgOvers.map((list) => [list.label, list.note]).slice(0, 4)).toEqual([
@@ -91,25 +91,12 @@ describe('help page', () => {
     ]);
   });
 
-  it('lists the Warring States checklists it is given; a title alone keeps its heading and label', () => {
+  it('lists the Warring States checklists its port gives, none while it has none', () => {
     const { services } = boot();
-    const page = new HelpPage(services, {
-      ggzh: ['鬼谷纵横', '1.谋略达到100'],
-      cbzg: ['称霸战国'],
-      jslh: ['剑扫六合', '1.武力达到100', '2.兵力达到10万'],
-    });
-    expect(page.zgOvers).toEqual([
-      { key: 'cbzg', title: '称霸战国', label: '完成条件：', lines: [], note: '' },
-      {
-        key: 'jslh',
-        title: '剑扫六合',
-        label: '完成条件：',
-        lines: ['1.武力达到100', '2.兵力达到10万'],
-        note: '',
-      },
-      { key: 'ggzh', title: '鬼谷纵横', label: '完成条件：', lines: ['1.谋略达到100'], note: '' },
-    ]);
     expect(new HelpPage(services).zgOvers).toEqual([]);
+    const list = { key: 'cbzg', title: '称霸战国', label: '完成条件：', lines: ['1.武力达到100'], note: '' };
+    vi.spyOn(services.gamePorts.zg, 'endingChecklists').mockReturnValue([list]);
+    expect(new HelpPage(services).zgOvers).toEqual([list]);
   });
 
   it("closes both games' flags and stores nothing", () => {

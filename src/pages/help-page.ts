@@ -1,73 +1,18 @@
 import type { Services } from '../app/services';
-import { deepFreeze } from '../core/deep-freeze';
-import type { EndingKey } from '../sg/data/endings';
-import type { DataService } from '../sg/state/data-service';
+import { closeShared, type EndingChecklist } from '../core/game-port';
+import { openUrl } from '../core/open-url';
+import type { BrowserPlatform } from '../platform/platform';
 import { drawCommunityGroup, QQQun, type CommunityGroup } from './community-groups';
 
 /** What the help and about pages take of the app's services. */
-export type InfoPageServices = Pick<Services, 'dataService' | 'zgDataService'>;
-
-/** One ending as the page lists it: its title, the label and the condition lines. */
-export interface EndingChecklist {
-  key: string;
-  title: string;
-  label: string;
-  lines: string[];
-  /** A closing remark under the lines, '' for none. */
-  note: string;
-}
-
-interface ChecklistPlace<K extends string> {
-  key: K;
-  label: string;
-  note: string;
-}
-
-/** The Three Kingdoms checklists in page order. */
-export const SG_CHECKLISTS: readonly ChecklistPlace<EndingKey>[] = deepFreeze<ChecklistPlace<EndingKey>[]>([
-  { key: 'xasg', label: '达成条件：', note: '备注：第一结局，达成无下方其他结局' },
-  { key: 'bywc', label: '达成条件：', note: '备注：第二结局，达成无下方其他结局' },
-  { key: 'dhqs', label: '达成条件', note: '备注：第三结局，达成无下方其他结局' },
-  { key: 'sgzw', label: '达成条件', note: '' },
-  { key: 'xkx', label: '达成条件', note: '' },
-  { key: 'sgyy', label: '达成条件', note: '' },
-  { key: 'zjlyx', label: '达成条件', note: '' },
-  { key: 'sszyx', label: '达成条件', note: '' },
-  { key: 'xkzc', label: '达成条件', note: '' },
-  { key: 'lsxye', label: '达成条件', note: '' },
-  { key: 'xxyx', label: '达成条件', note: '' },
-  { key: 'cnx', label: '达成条件', note: '' },
-]);
-
-export type ZgEndingKey = 'cbzg' | 'jslh' | 'ggzh';
-
-/** The Warring States checklists in page order; its fourth ending has none. */
-export const ZG_CHECKLISTS: readonly ChecklistPlace<ZgEndingKey>[] = deepFreeze<
-  ChecklistPlace<ZgEndingKey>[]
->([
-  { key: 'cbzg', label: '完成条件：', note: '' },
-  { key: 'jslh', label: '完成条件：', note: '' },
-  { key: 'ggzh', label: '完成条件：', note: '' },
-]);
-
-/** A checklist text list: element 0 the title, every further element one condition line. */
-function checklists<K extends string>(
-  places: readonly ChecklistPlace<K>[],
-  ot: Partial<Record<K, readonly string[]>>,
-): EndingChecklist[] {
-  return places.flatMap(({ key, label, note }) => {
-    const texts = ot[key];
-    if (!texts?.length) return [];
-    return [{ key, title: texts[0], label, lines: texts.slice(1), note }];
-  });
-}
+export type InfoPageServices = Pick<Services, 'gamePorts' | 'platform'>;
 
 /** The community group line of the help and about pages, drawn anew at each opening. */
 export class CommunityLine {
   nowQQQun: CommunityGroup = QQQun[0];
   showQQ = 1;
 
-  constructor(protected d: DataService) {}
+  constructor(private browser: BrowserPlatform) {}
 
   drawGroup(): void {
     const { showQQ, nowQQQun } = drawCommunityGroup();
@@ -76,7 +21,7 @@ export class CommunityLine {
   }
 
   openQQQun(): void {
-    this.d.openUrl(this.nowQQQun.url);
+    openUrl(this.browser, this.nowQQQun.url);
   }
 }
 
@@ -88,22 +33,14 @@ export class HelpPage extends CommunityLine {
   sgOvers: EndingChecklist[];
   zgOvers: EndingChecklist[];
 
-  /**
-   * `zgOt` is the Warring States checklist table (`ot` of its rules); until the Warring States
-   * rules exist nothing passes it and its endings are not listed.
-   */
-  constructor(
-    private s: InfoPageServices,
-    zgOt: Partial<Record<ZgEndingKey, readonly string[]>> = {},
-  ) {
-    super(s.dataService);
+  constructor(private s: InfoPageServices) {
+    super(s.platform.browser);
     this.drawGroup();
-    this.sgOvers = checklists(SG_CHECKLISTS, this.d.SU.ot);
-    this.zgOvers = checklists(ZG_CHECKLISTS, zgOt);
+    this.sgOvers = s.gamePorts.sg.endingChecklists();
+    this.zgOvers = s.gamePorts.zg.endingChecklists();
   }
 
   hidePop(): void {
-    this.s.dataService.showData.pop.help = false;
-    this.s.zgDataService.showData.pop.help = false;
+    closeShared(this.s.gamePorts, 'help');
   }
 }

@@ -5,7 +5,7 @@ import { reactive, toRaw } from 'vue';
 import { SERVICES } from '../app/use-services';
 import { SgStorageKeys, ZgStorageKeys } from '../core/app-config';
 import { createAppSoundDirective } from '../core/app-sound';
-import { boot } from '../sg/state/fixtures/boot';
+import { boot } from '../app/fixtures/boot';
 import SettingComponent from './setting.vue';
 import { SETTING_ITEMS, SettingPage, type SettingAction } from './setting-page';
 

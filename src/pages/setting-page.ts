@@ -1,14 +1,15 @@
 import type { Services } from '../app/services';
+import { AppSettingIds, type AppSettings } from '../core/app-settings';
 import { deepFreeze } from '../core/deep-freeze';
+import { closeShared, type GamePorts } from '../core/game-port';
 import type { ScreenService } from '../core/screen-service';
 import type { SoundService } from '../core/sound-service';
 import { fontSizeClassOf, themeClassOf, type ThemeService } from '../core/theme-service';
-import type { DataService } from '../sg/state/data-service';
 
 /** What the settings page takes of the app's services. */
 export type SettingPageServices = Pick<
   Services,
-  'dataService' | 'zgDataService' | 'themeService' | 'soundService' | 'screenService' | 'platform'
+  'appSettings' | 'gamePorts' | 'themeService' | 'soundService' | 'screenService' | 'platform'
 >;
 
 /** The values the page shows, one per item. */
@@ -28,7 +29,7 @@ export type SettingAction =
 /** One item of the page: a title, a line under it and a row of buttons. */
 export interface SettingItem {
   field: keyof SettingValues;
-  /** The row of the Three Kingdoms settings table. */
+  /** The row of the app-wide settings. */
   settingId: number;
   title: string;
   desc: string;
@@ -43,7 +44,7 @@ export interface SettingItem {
 export const SETTING_ITEMS: readonly SettingItem[] = deepFreeze<SettingItem[]>([
   {
     field: 'speed',
-    settingId: 1,
+    settingId: AppSettingIds.fightSpeed,
     title: '战斗速度',
     desc: '调整最喜欢的战斗速度',
     buttons: [
@@ -56,7 +57,7 @@ export const SETTING_ITEMS: readonly SettingItem[] = deepFreeze<SettingItem[]>([
   },
   {
     field: 'soundEffectBtn',
-    settingId: 23,
+    settingId: AppSettingIds.sound,
     title: '音效(测试)',
     desc: '设置游戏音效音量？',
     buttons: [
@@ -70,7 +71,7 @@ export const SETTING_ITEMS: readonly SettingItem[] = deepFreeze<SettingItem[]>([
   },
   {
     field: 'theme',
-    settingId: 11,
+    settingId: AppSettingIds.theme,
     title: '主题',
     desc: '试试不同的主题？',
     buttons: [
@@ -82,7 +83,7 @@ export const SETTING_ITEMS: readonly SettingItem[] = deepFreeze<SettingItem[]>([
   },
   {
     field: 'wifiAd',
-    settingId: 10,
+    settingId: AppSettingIds.adPreload,
     title: '加载广告',
     desc: '非wifi，是否自动加载广告？',
     buttons: [
@@ -93,7 +94,7 @@ export const SETTING_ITEMS: readonly SettingItem[] = deepFreeze<SettingItem[]>([
   },
   {
     field: 'screen',
-    settingId: 26,
+    settingId: AppSettingIds.orientation,
     title: '横竖屏切换',
     desc: '选择适合自己的方式',
     buttons: [
@@ -105,7 +106,7 @@ export const SETTING_ITEMS: readonly SettingItem[] = deepFreeze<SettingItem[]>([
   },
   {
     field: 'fontSize',
-    settingId: 16,
+    settingId: AppSettingIds.fontSize,
     title: '文字大小',
     desc: '根据需要设置文字大小',
     buttons: [
@@ -117,7 +118,7 @@ export const SETTING_ITEMS: readonly SettingItem[] = deepFreeze<SettingItem[]>([
   },
   {
     field: 'mapBtn',
-    settingId: 14,
+    settingId: AppSettingIds.mapButtons,
     title: '地图按钮',
     desc: '开启地图定位按钮的显示？',
     buttons: [
@@ -139,8 +140,8 @@ const SETTING_OF: Readonly<Record<keyof SettingValues, number>> = Object.freeze(
 const SOUND_OFF = 2;
 
 /**
- * The settings page shared by both games. Every value is a row of the Three Kingdoms settings
- * table, written and saved at once; theme, text size, orientation and sound apply at once.
+ * The settings page shared by both games. Every value is an app-wide setting, written and saved
+ * at once; theme, text size, orientation and sound apply at once.
  */
 export class SettingPage {
   set: SettingValues = {
@@ -155,15 +156,15 @@ export class SettingPage {
   /** The items shown on this host. */
   readonly items: readonly SettingItem[];
 
-  private d: DataService;
-  private zgd: SettingPageServices['zgDataService'];
+  private settings: AppSettings;
+  private ports: GamePorts;
   private theme: ThemeService;
   private sound: SoundService;
   private screen: ScreenService;
 
   constructor(s: SettingPageServices) {
-    this.d = s.dataService;
-    this.zgd = s.zgDataService;
+    this.settings = s.appSettings;
+    this.ports = s.gamePorts;
     this.theme = s.themeService;
     this.sound = s.soundService;
     this.screen = s.screenService;
@@ -176,7 +177,7 @@ export class SettingPage {
    * chosen (0) or 1 shows middle, the level the home menu plays it at.
    */
   getAllUsedSetting(): void {
-    const read = (field: keyof SettingValues) => Number(this.d.getSetting(SETTING_OF[field])?.value ?? 0);
+    const read = (field: keyof SettingValues) => this.settings.number(SETTING_OF[field]);
     const set = this.set;
     for (const field of Object.keys(set) as (keyof SettingValues)[]) set[field] = read(field);
     if (set.screen === 0) set.screen = 2;
@@ -203,7 +204,7 @@ export class SettingPage {
       this.sound.setSoundVolume(value);
       this.sound.playSoundClick();
     }
-    this.d.save();
+    this.settings.save();
   }
 
   setTheme(value: number): void {
@@ -232,20 +233,16 @@ export class SettingPage {
 
   /** Either game may have opened the page. */
   hidePop(): void {
-    this.d.showData.pop.setting = false;
-    this.zgd.showData.pop.setting = false;
+    closeShared(this.ports, 'setting');
   }
 
   private store(field: keyof SettingValues, value: number): void {
     this.write(field, value);
-    this.d.save();
+    this.settings.save();
   }
 
   private write(field: keyof SettingValues, value: number): void {
-    const id = SETTING_OF[field];
-    const row = this.d.getSetting(id);
-    if (row) row.value = value;
-    else this.d.settings.push({ id, value });
+    this.settings.write(SETTING_OF[field], value);
     this.set[field] = value;
   }
 }

@@ -5,7 +5,7 @@ import { nextTick, reactive, toRaw } from 'vue';
 import { SERVICES } from '../app/use-services';
 import { SgStorageKeys } from '../core/app-config';
 import { createAppSoundDirective } from '../core/app-sound';
-import { boot } from '../sg/state/fixtures/boot';
+import { boot } from '../app/fixtures/boot';
 import PopUpdateComponent from './pop-update.vue';
 import type { UpdateInfo } from './update-service';
 

@@ -1,8 +1,9 @@
 import type { Services } from '../app/services';
 import { SgStorageKeys } from '../core/app-config';
+import { openUrl } from '../core/open-url';
 import type { UpdateService } from './update-service';
 
-export type UpdateNoticeServices = Pick<Services, 'updateService' | 'dataService' | 'platform'>;
+export type UpdateNoticeServices = Pick<Services, 'updateService' | 'platform'>;
 
 /** The update notice over the live update record; the don't-remind tick lives with the notice. */
 export class UpdateNotice {
@@ -37,7 +38,7 @@ export class UpdateNotice {
 
   /** A required update keeps the notice after the browser opened. */
   update(): void {
-    this.s.dataService.openUrl(this.updateData.result.url);
+    openUrl(this.s.platform.browser, this.updateData.result.url);
     if (this.updateData.result.canContinue) this.hidePop();
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../../core/app-config';
+import { PinyinIndex } from '../../core/pinyin-index';
 import { maps } from './cities';
 import { ITEMS } from './items';
 import { NPCVSES } from './npc-vs';
@@ -275,5 +276,12 @@ describe('person table: references', () => {
   it('is frozen', () => {
     expect(Object.isFrozen(npcs)).toBe(true);
     expect(Object.isFrozen(npc(101).taskjoin[0].needsay)).toBe(true);
+  });
+});
+
+describe('the persons in the pinyin index', () => {
+  it('gives the first character of every Three Kingdoms name one initial A to Z', () => {
+    const missing = npcs.filter((npc) => !/^[a-z]$/.test(PinyinIndex.GetJP(npc.name.charAt(0))));
+    expect(missing.map((npc) => npc.name)).toEqual([]);
   });
 });

@@ -134,7 +134,9 @@ describe('equipping', () => {
     fillBag(d, [[27, 1]]);
     b.open();
     expect(b.hechengItemsShow).toEqual([]);
+    const save = vi.spyOn(d, 'save');
     b.equipItem(27);
+    expect(save).toHaveBeenCalledTimes(1);
     expect([d.hero.weapon, d.hero.weaponName, d.hero.weaponLv]).toEqual([27, '青龙偃月刀', 0]);
     expect(inBag(d, 25)).toBe(0);
     expect(inBag(d, 27)).toBe(0);
@@ -210,9 +212,11 @@ describe('equipping', () => {
     ]);
     b.open();
     d.showData.tips = '';
+    const save = vi.spyOn(d, 'save');
     b.equipItem(161);
     b.equipItem(301);
     expect([inBag(d, 161), inBag(d, 301)]).toEqual([1, 1]);
+    expect(save).not.toHaveBeenCalled();
     expect(d.showData.tips).toBe('');
   });
 });

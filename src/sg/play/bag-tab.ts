@@ -192,8 +192,9 @@ export class BagTab {
       }
       changed.value = 1;
     }
-    d.equipItem(itemId);
+    const worn = d.equipItem(itemId);
     this.afterEquip();
+    if (worn) d.save();
   }
 
   /** An upgraded row was tapped: the slot takes that copy; a plain worn copy goes back to the bag. */

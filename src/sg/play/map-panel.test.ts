@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SgStorageKeys } from '../../core/app-config';
 import type { MapShow } from '../data/map-shows';
-import { MapService, type MapElement } from '../rules/map-service';
 import { boot } from '../state/fixtures/boot';
 import { boundOffset, MapDrag } from './map-drag';
-import { MapPanel, type PanelMapRules } from './map-panel';
+import { MapPanel, type MapMeasure, type PanelMapRules } from './map-panel';
 
 /** A hard-mode run in `city`, its markers refreshed. */
 function run(mode = 3, city = 1) {
@@ -24,10 +23,21 @@ function fakeRules() {
   return {
     goToMap: vi.fn<PanelMapRules['goToMap']>(),
     setMapPosition: vi.fn<PanelMapRules['setMapPosition']>(),
+    centring: { cityId: 0, asked: 0 },
+    planeOffset: vi.fn<PanelMapRules['planeOffset']>(() => ({ left: 0, top: 0 })),
   };
 }
 
-const el = (w: number, h: number, left = 0, top = 0): MapElement => ({
+/** A page element as the map view measures and moves it. */
+interface PageElement {
+  offsetLeft: number;
+  offsetTop: number;
+  offsetWidth: number;
+  offsetHeight: number;
+  style: { left: string; top: string };
+}
+
+const el = (w: number, h: number, left = 0, top = 0): PageElement => ({
   offsetLeft: left,
   offsetTop: top,
   offsetWidth: w,
@@ -128,24 +138,32 @@ describe('zoom', () => {
     const { d, services, platform } = run(3, 9);
     d.nowData.mapSize = 'normal';
     const plane = el(374, 456);
-    const elements: Record<string, MapElement> = {
-      'city-map-con': el(374, 456),
-      'city-map': plane,
+    const view = el(374, 456);
+    const markers: Record<string, PageElement> = {
       // 西凉 in the top left corner: the bound stops the plane
       'city-name-xiliang': el(34, 25, 10, 51),
       'city-name-xiapi': el(34, 25, 273, 145),
     };
-    const s = services;
-    const map = new MapService(
-      d,
-      s.teamService,
-      s.heroModeService,
-      s.qsModeService,
-      s.czModeService,
-      (id) => elements[id] ?? null,
-    );
-    const panel = new MapPanel(d, map);
+    const measure: MapMeasure = (id) => {
+      const marker = markers[id];
+      if (!marker) return null;
+      return {
+        view: { width: view.offsetWidth, height: view.offsetHeight },
+        plane: { width: plane.offsetWidth, height: plane.offsetHeight },
+        marker: { left: marker.offsetLeft, top: marker.offsetTop, width: marker.offsetWidth },
+      };
+    };
+    const panel = new MapPanel(d, services.mapService);
+    // the map view moves the plane by what the panel answers, as often as the rules ask
+    let asked = services.mapService.centring.asked;
+    const follow = () => {
+      if (services.mapService.centring.asked === asked) return;
+      asked = services.mapService.centring.asked;
+      const at = panel.centreOffsets(measure);
+      if (at) Object.assign(plane.style, { left: at.left + 'px', top: at.top + 'px' });
+    };
     panel.setMapSize(plane);
+    follow();
     expect(d.nowData.mapSize).toBe('big');
     expect(d.getSetting(5)!.value).toBe(0);
     expect(parseFloat(plane.style.left)).toBeCloseTo(0.333 * 374, 9);
@@ -154,6 +172,7 @@ describe('zoom', () => {
 
     d.nowData.nowMapId = 5;
     panel.resetPosition();
+    follow();
     expect(parseFloat(plane.style.left)).toBeCloseTo(374 / 2 - (273 + 34 / 1.666 / 2), 9);
     expect(parseFloat(plane.style.top)).toBeCloseTo(456 / 2 - 145, 9);
 
@@ -161,7 +180,14 @@ describe('zoom', () => {
     panel.setMapSize(plane);
     panel.resetPosition();
     panel.centreCurrent();
+    follow();
     expect(plane.style).toEqual({ left: '0px', top: '0px' });
+
+    // a page without the city's marker leaves the plane where it is
+    d.nowData.mapSize = 'big';
+    expect(panel.centreOffsets(measure)).not.toBeNull();
+    delete markers['city-name-xiapi'];
+    expect(panel.centreOffsets(measure)).toBeNull();
   });
 
   it('skips the first centring while there is no city yet', () => {

@@ -1,4 +1,5 @@
 import type { MapShow } from '../data/map-shows';
+import type { MapGeometry, PlaneOffset } from '../rules/map-service';
 import type { DataService } from '../state/data-service';
 import type { VisitorFlags } from '../state/now-data';
 
@@ -6,7 +7,13 @@ import type { VisitorFlags } from '../state/now-data';
 export interface PanelMapRules {
   goToMap(city: MapShow, quiet?: boolean): void;
   setMapPosition(cityId: number): void;
+  /** The latest centring asked for. */
+  readonly centring: { cityId: number; asked: number };
+  planeOffset(geometry: MapGeometry): PlaneOffset;
 }
+
+/** Measures the page for a centring on the marker of that element id; null while one is missing. */
+export type MapMeasure = (markerId: string) => MapGeometry | null;
 
 /** The plane's offsets, as the page element holds them. */
 export interface PlaneStyle {
@@ -78,6 +85,15 @@ export class MapPanel {
   /** Centres the enlarged map on the current city when there is one. */
   centreCurrent(): void {
     if (this.d.nowData.nowMapId > 0) this.rules.setMapPosition(this.d.nowData.nowMapId);
+  }
+
+  /** Where the plane goes for the centring last asked for; null while the page lacks an element. */
+  centreOffsets(measure: MapMeasure): PlaneOffset | null {
+    if (!this.isBig) return null;
+    const cityId = this.rules.centring.cityId;
+    const markerId = this.d.mapShowes.find((marker) => marker.id === cityId)?.class;
+    const geometry = markerId ? measure(markerId) : null;
+    return geometry ? this.rules.planeOffset(geometry) : null;
   }
 
   /** The zoom toggle; the size is kept with the run and, for new games, in setting 5. */

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { Npc } from '../data/npcs';
 import { boot } from '../state/fixtures/boot';
 import { detailLines, NpcDetail } from './npc-detail';
 
@@ -73,7 +72,7 @@ function sheet(mode = 3) {
   d.setHardBoolean();
   d.hero.hp = 300;
   const open = (id?: number) => {
-    d.showData.npc = (id ? d.getNpc(id) : {}) as unknown as Record<string, unknown>;
+    d.showData.npc = id ? d.getNpc(id)! : null;
     d.showData.pop.npcDetail = true;
     const detail = new NpcDetail(d, s.taskService);
     detail.initNpc();
@@ -99,7 +98,7 @@ describe('person sheet popup', () => {
     const { d, open } = sheet();
     const detail = open();
     expect(detail.npc.npcid).toBe(244);
-    expect((d.showData.npc as unknown as Npc).npcid).toBe(244);
+    expect(d.showData.npc!.npcid).toBe(244);
     expect(d.showData.npc).toBe(d.getNpc(244));
   });
 

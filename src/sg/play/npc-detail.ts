@@ -48,10 +48,10 @@ export class NpcDetail {
   /** The person of `showData.npc`, or person 244 put there when none is set; fills the sheet. */
   initNpc(): Npc {
     const showData = this.d.showData;
-    let npc = showData.npc as unknown as Npc | undefined;
+    let npc = showData.npc;
     if (!npc?.npcid) {
       npc = this.d.getNpc(FALLBACK_NPC_ID)!;
-      showData.npc = npc as unknown as Record<string, unknown>;
+      showData.npc = npc;
     }
     this.npc = npc;
     this.taskService.setNpcShow(npc);

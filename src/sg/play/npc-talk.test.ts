@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { Npc } from '../data/npcs';
 import { boot } from '../state/fixtures/boot';
 import { NpcTalk, talkButtons } from './npc-talk';
 
@@ -36,7 +35,7 @@ describe('talk popup actions', () => {
     d.setHardBoolean();
     Object.assign(d.hero, { force: 90, brains: 90, gold: 1e7, troops: 1e7, hp: 300 });
     const npc = d.getNpc(id)!;
-    d.showData.npc = npc as unknown as Record<string, unknown>;
+    d.showData.npc = npc;
     return { d, talk: new NpcTalk(d, s.joinService), npc, s };
   }
 
@@ -67,6 +66,6 @@ describe('talk popup actions', () => {
     talk.run(talk.buttons[1].action);
     expect(d.showData.pop.npcTalk).toBe(false);
     expect(d.hero.member).toEqual([]);
-    expect((d.showData.npc as unknown as Npc).npcid).toBe(201);
+    expect(d.showData.npc!.npcid).toBe(201);
   });
 });

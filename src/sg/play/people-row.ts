@@ -92,7 +92,7 @@ export function showNpcPop(
   playSoundClick: () => void,
 ): void {
   showData.showNpcCate = 'normal';
-  showData.npc = npc as unknown as Record<string, unknown>;
+  showData.npc = npc;
   showData.pop.npcDetail = true;
   playSoundClick();
 }

@@ -20,7 +20,7 @@ function game(mode: number, id = 201) {
   d.nowData.hardId = mode;
   d.nowData.nowMapId = 1;
   d.setHardBoolean();
-  d.showData.npc = d.getNpc(id) as unknown as Record<string, unknown>;
+  d.showData.npc = d.getNpc(id) ?? null;
   const global = {
     provide: { [SERVICES as symbol]: s },
     directives: { 'app-sound': createAppSoundDirective(s.soundService) },

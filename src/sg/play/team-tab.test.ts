@@ -119,7 +119,7 @@ describe('team tab: talking and dismissing', () => {
     t.init();
     martial[0].heart = 100.0002;
     t.talk(martial[0].npcid);
-    expect((d.showData.npc as unknown as Npc).npcid).toBe(martial[0].npcid);
+    expect(d.showData.npc!.npcid).toBe(martial[0].npcid);
     expect(d.npcShow.country).toBe(d.normalData.countryName[martial[0].country]);
     expect(d.npcShow.talkType).toBe('normal');
     expect(d.showData.pop.npcTalk).toBe(true);

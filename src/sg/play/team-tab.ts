@@ -29,7 +29,7 @@ export class TeamTab {
   ) {}
 
   get rows(): TeamRow[] {
-    return this.d.showData.members as TeamRow[];
+    return this.d.showData.members;
   }
 
   /** Runs at every opening of the tab. */
@@ -77,7 +77,7 @@ export class TeamTab {
   talk(id: number): void {
     const npc = this.d.getNpc(id);
     if (!npc) return;
-    this.d.showData.npc = npc as unknown as Record<string, unknown>;
+    this.d.showData.npc = npc;
     this.taskService.setNpcShow(npc);
     this.taskService.npcTalk(npc);
   }

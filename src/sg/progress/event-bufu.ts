@@ -77,7 +77,7 @@ export class EventBufu {
   /** The hero attacks the chosen person wherever it stands; the fight popup plays it. */
   fight(): void {
     const d = this.d;
-    d.showData.npc = d.getNpc(this.selectId) as unknown as Record<string, unknown>;
+    d.showData.npc = d.getNpc(this.selectId) ?? null;
     d.fightShow.isWar = false;
     d.fightShow.fightCate = 1;
     d.showData.pop.fight = true;

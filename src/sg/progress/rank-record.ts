@@ -52,3 +52,19 @@ export type RankRecord = {
   settings: Setting[];
   subVersion: string;
 };
+
+/** The rank record before any run has ended. */
+export function emptyRankRecord(): RankRecord {
+  return {
+    id: '',
+    uid: '',
+    name: '',
+    password: '',
+    score: 0,
+    hardItem: {},
+    hisData: [],
+    version: '',
+    settings: [],
+    subVersion: '',
+  };
+}

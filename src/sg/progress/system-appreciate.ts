@@ -53,7 +53,7 @@ export class SystemAppreciate {
     if (entry.times < DETAIL_TIMES) return;
     const showData = this.d.showData;
     showData.showNpcCate = 'appreciate';
-    showData.npc = entry.npc as unknown as Record<string, unknown>;
+    showData.npc = entry.npc;
     showData.pop.npcDetail = true;
   }
 

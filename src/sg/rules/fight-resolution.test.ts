@@ -75,7 +75,7 @@ function setup({ mode = 2, npcId = 244, hero = {}, npc = {}, values = [200, 100]
     times: 0,
     ...npc,
   });
-  d.showData.npc = opponent as unknown as Record<string, unknown>;
+  d.showData.npc = opponent;
   Object.assign(d.fightShow, { fightCate: cate, isWar: false, isXuncha: false });
   const maths = d.isHero ? s.heroModeService : d.isCZ ? s.czModeService : s.fightService;
   vi.spyOn(maths, 'celFightNum').mockReturnValue({ heroFightNum: values[0], npcFightNum: values[1] });
@@ -91,7 +91,7 @@ function setup({ mode = 2, npcId = 244, hero = {}, npc = {}, values = [200, 100]
   return { ...booted, npc: opponent, resolve, calls, qs };
 }
 
-const name = (b: Booted) => (b.d.showData.npc as unknown as Npc).name;
+const name = (b: Booted) => b.d.showData.npc!.name;
 
 describe('regular fights: troops, gold and stamina', () => {
   it.each([
@@ -611,7 +611,7 @@ describe('wars', () => {
     b.d.hero.troops = H(E);
     b.d.showData.war = {
       name: b.d.normalData.warName[id],
-      warData: row as unknown as Record<string, unknown>,
+      warData: row,
     };
     b.d.fightShow.isWar = true;
     return { ...b, row, E };
@@ -753,7 +753,7 @@ describe('patrols', () => {
   function patrol(title: number, age = 20) {
     const b = setup({ mode: 4, hero: { chenghaoId: title, age, weiwang: 0 } });
     const row = b.d.nowData.xunchaData.find((entry) => entry.id === 4)!;
-    b.d.showData.xuncha = row as unknown as Record<string, unknown>;
+    b.d.showData.xuncha = row;
     b.d.fightShow.isXuncha = true;
     return { ...b, row };
   }

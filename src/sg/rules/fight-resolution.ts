@@ -1,3 +1,4 @@
+import { AppSettingIds, type AppSettings } from '../../core/app-settings';
 import { deepFreeze } from '../../core/deep-freeze';
 import { escapeHtml } from '../../core/html';
 import { randomFraction } from '../../core/random';
@@ -47,6 +48,8 @@ export interface FightResolutionServices {
   taskService: FightTaskHooks;
   qsModeService: SurvivalTargetRules;
   soundService: SoundService;
+  /** The app-wide settings: the fight speed. */
+  appSettings: Pick<AppSettings, 'number'>;
 }
 
 /** What the popup plays: a person fight, a war or a hero-mode patrol. */
@@ -150,6 +153,7 @@ export class FightResolution {
   private task: FightTaskHooks;
   private qms: SurvivalTargetRules;
   private sound: SoundService;
+  private settings: Pick<AppSettings, 'number'>;
   private npcWord = '';
   /** The war or patrol row this popup settled. */
   private settled: War | Inspection | undefined;
@@ -163,19 +167,21 @@ export class FightResolution {
     this.task = services.taskService;
     this.qms = services.qsModeService;
     this.sound = services.soundService;
+    this.settings = services.appSettings;
   }
 
   /** The opponent of a person fight. */
   get npc(): Npc {
-    return this.d.showData.npc as unknown as Npc;
+    // the popup opens only once its opener has chosen the person, the war or the patrol
+    return this.d.showData.npc!;
   }
 
   private get war(): War {
-    return this.d.showData.war.warData as unknown as War;
+    return this.d.showData.war.warData!;
   }
 
   private get patrol(): Inspection {
-    return this.d.showData.xuncha as unknown as Inspection;
+    return this.d.showData.xuncha!;
   }
 
   /**
@@ -914,7 +920,7 @@ export class FightResolution {
 
   /** The steps of the narrative at the fight-speed setting (1, 4, 8 or 12). */
   pacing(): FightPacing {
-    const value = Number(this.d.getSetting(1)?.value);
+    const value = this.settings.number(AppSettingIds.fightSpeed);
     const speed = value > 0 ? value : 4;
     const steps: FightStep[] = [];
     if (this.kind === 'person') {

@@ -150,7 +150,7 @@ describe('joining by talk', () => {
     const run = joining(3);
     const npc = asking(run);
     npc.country = 2;
-    run.d.showData.npc = npc as unknown as Record<string, unknown>;
+    run.d.showData.npc = npc;
     run.d.showData.pop.npcTalk = true;
     run.s.joinService.talkAddMember();
     expect(run.d.hero.member).toEqual([npc.npcid]);
@@ -170,7 +170,7 @@ describe('joining by talk', () => {
   ])('a legend brings gold, then troops, and in mode $mode $lifespan year of life', ({ mode, lifespan }) => {
     const run = joining(mode, true);
     const ageMax = run.d.hero.ageMax;
-    run.d.showData.npc = run.d.getNpc(402) as unknown as Record<string, unknown>;
+    run.d.showData.npc = run.d.getNpc(402) ?? null;
     run.random!.push(0.5, 0.25);
     run.s.joinService.talkAddMember();
     expect(run.random!.left()).toBe(0);
@@ -191,7 +191,7 @@ describe('joining by talk', () => {
     run.d.nowData.tg = 0;
     const stamp = vi.spyOn(run.d, 'msSinceRunStart').mockReturnValue(1234);
     const npc = run.d.getNpc(108)!;
-    run.d.showData.npc = npc as unknown as Record<string, unknown>;
+    run.d.showData.npc = npc;
     run.random!.push(0, 0.99999);
     run.s.joinService.talkAddMember();
     const troops = Math.floor(10000 * 0.99999 + 5000);
@@ -220,7 +220,7 @@ describe('joining by talk', () => {
   ] as const)('$id hands over tally $tally and raises counter $key', ({ id, key, tally, text }) => {
     const run = joining(3);
     holdItem(run, tally);
-    run.d.showData.npc = run.d.getNpc(id) as unknown as Record<string, unknown>;
+    run.d.showData.npc = run.d.getNpc(id) ?? null;
     run.s.joinService.talkAddMember();
     expect(run.d.getKey(key)!.value).toBe(1);
     expect(run.d.isHaveItemInBag(tally)).toBe(false);
@@ -230,7 +230,7 @@ describe('joining by talk', () => {
   it('in survival mode the last of the three legends ends the run, after the save', () => {
     const run = joining(5);
     run.d.hero.member = [108, 421];
-    run.d.showData.npc = run.d.getNpc(402) as unknown as Record<string, unknown>;
+    run.d.showData.npc = run.d.getNpc(402) ?? null;
     run.s.joinService.talkAddMember();
     expect(run.d.nowData.gameOver).toEqual({ isGameOver: true, gameOverResult: run.d.SU.GOwd.w16 });
     expect(run.d.showData.pop.gameOver).toBe(true);
@@ -244,7 +244,7 @@ describe('joining by talk', () => {
     holdItem(run, 161);
     run.d.getKey(27)!.value = 8;
     const join = (id: number) => {
-      run.d.showData.npc = run.d.getNpc(id) as unknown as Record<string, unknown>;
+      run.d.showData.npc = run.d.getNpc(id) ?? null;
       run.s.joinService.talkAddMember();
     };
     join(242);
@@ -261,7 +261,7 @@ describe('joining by talk', () => {
     { mode: 1, counter: 0 },
   ])('a doctor in mode $mode sets counter 26 to $counter', ({ mode, counter }) => {
     const run = joining(mode);
-    run.d.showData.npc = run.d.getNpc(481) as unknown as Record<string, unknown>;
+    run.d.showData.npc = run.d.getNpc(481) ?? null;
     run.s.joinService.talkAddMember();
     expect(run.d.getKey(26)!.value).toBe(counter);
     expect(run.d.showData.tips.endsWith(run.d.SU.z.jiaruduiwu)).toBe(counter === 0);
@@ -272,7 +272,7 @@ describe('joining by talk', () => {
     run.d.getKey(18)!.value = 5;
     run.d.getKey(10)!.value = 3;
     const npc = asking(run);
-    run.d.showData.npc = npc as unknown as Record<string, unknown>;
+    run.d.showData.npc = npc;
     run.s.joinService.talkAddMember();
     expect(run.d.getNpc(212)).toMatchObject({ itemDown: [46, 86, 201], itemDownOdds: [8, 3, 8] });
     expect(run.d.getNpc(421)).toMatchObject({ itemDown: [53, 91, 92, 203], itemDownOdds: [10, 7, 10, 13] });
@@ -281,7 +281,7 @@ describe('joining by talk', () => {
   it('does nothing on an ended run', () => {
     const run = joining(3);
     run.d.nowData.gameOver.isGameOver = true;
-    run.d.showData.npc = asking(run) as unknown as Record<string, unknown>;
+    run.d.showData.npc = asking(run);
     const save = vi.spyOn(run.d, 'save');
     run.s.joinService.talkAddMember();
     expect(run.d.hero.member).toEqual([]);
@@ -296,7 +296,7 @@ describe('the training trip', () => {
     run.s.teamService.addMember(first);
     run.s.teamService.addMember(second);
     const npc = run.d.getNpc(first)!;
-    run.d.showData.npc = npc as unknown as Record<string, unknown>;
+    run.d.showData.npc = npc;
     run.d.showData.pop.npcTalk = true;
     run.s.joinService.sendMemberPlay();
     expect(run.d.nowData.czModeSendNpc).toEqual({ id: first, year: 1, name: npc.name });

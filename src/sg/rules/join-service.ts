@@ -77,7 +77,7 @@ export class JoinService {
   /** The person of the talk popup joins the team. */
   talkAddMember(): void {
     const d = this.d;
-    const npc = d.showData.npc as unknown as Npc;
+    const npc = d.showData.npc;
     if (d.nowData.gameOver.isGameOver || !npc?.npcid) return;
     const hero = d.hero;
     const id = npc.npcid;
@@ -139,7 +139,7 @@ export class JoinService {
   /** Grow mode: the member of the talk popup leaves on a training trip of one year. */
   sendMemberPlay(): void {
     const d = this.d;
-    const npc = d.showData.npc as unknown as Npc;
+    const npc = d.showData.npc;
     if (d.nowData.gameOver.isGameOver || !npc?.npcid) return;
     d.nowData.czModeSendNpc = { id: npc.npcid, year: 1, name: npc.name };
     this.teamService.setMembers();

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { SgStorageKeys } from '../../core/app-config';
 import { boot } from '../state/fixtures/boot';
 import { bootRules } from './fixtures/rules-boot';
-import { MapService, type MapElement } from './map-service';
+import type { MapGeometry } from './map-service';
 
 /** A run in `mode` on city 1 (广陵), seeded, with a lifespan that never runs out. */
 function inMode(mode: number, seed = 11) {
@@ -631,62 +631,37 @@ describe('the persons grow', () => {
 });
 
 describe('centring the enlarged map', () => {
-  function element(
-    offsetLeft: number,
-    offsetTop: number,
-    offsetWidth: number,
-    offsetHeight: number,
-  ): MapElement {
-    return { offsetLeft, offsetTop, offsetWidth, offsetHeight, style: { left: '', top: '' } };
-  }
+  const geometry = (
+    view: [number, number],
+    plane: [number, number],
+    marker: [number, number, number],
+  ): MapGeometry => ({
+    view: { width: view[0], height: view[1] },
+    plane: { width: plane[0], height: plane[1] },
+    marker: { left: marker[0], top: marker[1], width: marker[2] },
+  });
 
-  function withElements(elements: Record<string, MapElement>) {
-    const run = inMode(3);
-    const map = new MapService(
-      run.d,
-      run.s.teamService,
-      run.s.heroModeService,
-      run.s.qsModeService,
-      run.s.czModeService,
-      (id) => elements[id] ?? null,
-    );
-    return { ...run, map };
-  }
-
-  it('puts the city in the middle of the container, within the map’s limits', () => {
-    const mapEl = element(0, 0, 1000, 800);
-    const { map, d } = withElements({
-      'city-map-con': element(0, 0, 400, 300),
-      'city-map': mapEl,
-      'city-name-guangling': element(500, 400, 50, 20),
-    });
-    map.setMapPosition(1);
-    expect(parseFloat(mapEl.style.left)).toBeCloseTo(200 - (500 + 50 / 1.666 / 2), 9);
-    expect(mapEl.style.top).toBe('-250px');
-
-    d.nowData.mapSize = 'normal';
-    mapEl.style.left = '';
-    map.setMapPosition(1);
-    expect(mapEl.style.left).toBe('');
+  it('puts the city in the middle of the view, within the map’s limits', () => {
+    const { map } = inMode(3);
+    const at = map.planeOffset(geometry([400, 300], [1000, 800], [500, 400, 50]));
+    expect(at.left).toBeCloseTo(200 - (500 + 50 / 1.666 / 2), 9);
+    expect(at.top).toBe(-250);
   });
 
   it('keeps the map within a third of its size beyond either edge', () => {
-    const mapEl = element(0, 0, 1000, 800);
-    const { map } = withElements({
-      'city-map-con': element(0, 0, 1000, 300),
-      'city-map': mapEl,
-      'city-name-guangling': element(0, 2000, 0, 0),
-    });
-    map.setMapPosition(1);
-    expect(mapEl.style.left).toBe(0.333 * 1000 + 'px');
-    expect(mapEl.style.top).toBe(300 - 1.333 * 800 + 'px');
+    const { map } = inMode(3);
+    const at = map.planeOffset(geometry([1000, 300], [1000, 800], [0, 2000, 0]));
+    expect(at).toEqual({ left: 0.333 * 1000, top: 300 - 1.333 * 800 });
   });
 
-  it('does nothing when an element it measures is not on the page', () => {
-    const mapEl = element(0, 0, 1000, 800);
-    const { map } = withElements({ 'city-map-con': element(0, 0, 400, 300), 'city-map': mapEl });
-    expect(() => map.setMapPosition(1)).not.toThrow();
-    expect(mapEl.style.left).toBe('');
-    expect(() => inMode(3).map.setMapPosition(1)).not.toThrow();
+  it('asks the map panel for a centring on the enlarged map only', () => {
+    const { map, d } = inMode(3);
+    d.nowData.mapSize = 'big';
+    const asked = map.centring.asked;
+    map.setMapPosition(7);
+    expect(map.centring).toEqual({ cityId: 7, asked: asked + 1 });
+    d.nowData.mapSize = 'normal';
+    map.setMapPosition(9);
+    expect(map.centring).toEqual({ cityId: 7, asked: asked + 1 });
   });
 });

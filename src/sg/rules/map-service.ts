@@ -23,17 +23,21 @@ import {
 import { counterValue } from './run-counters';
 import type { TeamService } from './team-service';
 
-/** The part of a page element that the map centring reads and moves. */
-export interface MapElement {
-  offsetLeft: number;
-  offsetTop: number;
-  offsetWidth: number;
-  offsetHeight: number;
-  style: { left: string; top: string };
+/** What the map panel measured of its page for a centring, in pixels. */
+export interface MapGeometry {
+  /** The visible frame of the map. */
+  view: { width: number; height: number };
+  /** The map plane that moves inside it. */
+  plane: { width: number; height: number };
+  /** The city's marker, placed on the plane. */
+  marker: { left: number; top: number; width: number };
 }
 
-/** Finds a page element by its id; null when it is not on the page. */
-export type ElementLookup = (id: string) => MapElement | null;
+/** Where the plane's top left corner goes inside the view. */
+export interface PlaneOffset {
+  left: number;
+  top: number;
+}
 
 /** The fragment and flag a road roll hands to the move message. */
 export interface RollResult {
@@ -83,8 +87,10 @@ export class MapService {
     public hms: HeroModeCityRules,
     public qms: SurvivalTargetRules,
     public cz: GrowModeCityRules,
-    private elementById: ElementLookup = () => null,
   ) {}
+
+  /** The latest centring asked for; the map panel follows it whenever `asked` grows. */
+  centring = { cityId: 0, asked: 0 };
 
   private get ended(): boolean {
     return this.d.nowData.gameOver.isGameOver;
@@ -187,28 +193,21 @@ export class MapService {
     if (this.d.isQS) this.qms.checkTarget('go-map');
   }
 
-  /** Centres the enlarged map on a city; does nothing while an element it measures is missing. */
+  /** Asks the map panel to centre the enlarged map on a city; the normal map stays put. */
   setMapPosition(cityId: number): void {
     if (this.d.nowData.mapSize !== 'big') return;
-    const markerId = this.d.mapShowes.find((marker) => marker.id === cityId)?.class;
-    const con = this.elementById('city-map-con');
-    const map = this.elementById('city-map');
-    const marker = markerId ? this.elementById(markerId) : null;
-    if (!con || !map || !marker) return;
-    const x = marker.offsetLeft + marker.offsetWidth / BIG_MAP_SCALE / 2;
-    const y = marker.offsetTop;
-    const left = clamp(
-      con.offsetWidth / 2 - x,
-      con.offsetWidth - 1.333 * map.offsetWidth,
-      0.333 * map.offsetWidth,
-    );
-    const top = clamp(
-      con.offsetHeight / 2 - y,
-      con.offsetHeight - 1.333 * map.offsetHeight,
-      0.333 * map.offsetHeight,
-    );
-    map.style.left = left + 'px';
-    map.style.top = top + 'px';
+    this.centring.cityId = cityId;
+    this.centring.asked += 1;
+  }
+
+  /** The plane's offsets that put a marker in the middle of the view, within the plane's limits. */
+  planeOffset({ view, plane, marker }: MapGeometry): PlaneOffset {
+    const x = marker.left + marker.width / BIG_MAP_SCALE / 2;
+    const y = marker.top;
+    return {
+      left: clamp(view.width / 2 - x, view.width - 1.333 * plane.width, 0.333 * plane.width),
+      top: clamp(view.height / 2 - y, view.height - 1.333 * plane.height, 0.333 * plane.height),
+    };
   }
 
   // ---- the clock -------------------------------------------------------------------------------
@@ -464,14 +463,14 @@ export class MapService {
   startWar(war: War): void {
     const d = this.d;
     d.showData.war.name = d.normalData.warName[war.id] ?? '';
-    d.showData.war.warData = war as unknown as Record<string, unknown>;
+    d.showData.war.warData = war;
     d.fightShow.isWar = true;
     d.showData.pop.warLoading = true;
   }
 
   startXuncha(patrol: Inspection): void {
     const d = this.d;
-    d.showData.xuncha = patrol as unknown as Record<string, unknown>;
+    d.showData.xuncha = patrol;
     d.fightShow.isXuncha = true;
     d.showData.pop.warLoading = true;
   }
@@ -499,7 +498,7 @@ export class MapService {
     const d = this.d;
     const npc = d.getNpc(npcId);
     if (!npc) return;
-    d.showData.npc = npc as unknown as Record<string, unknown>;
+    d.showData.npc = npc;
     d.fightShow.fightCate = 2;
     d.showData.pop.fight = true;
   }

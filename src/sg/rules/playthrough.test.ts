@@ -126,7 +126,7 @@ function attack(s: Services, id: number, cate: number): void {
   const d = s.dataService;
   const npc = d.getNpc(id);
   if (!npc) return;
-  d.showData.npc = npc as unknown as Record<string, unknown>;
+  d.showData.npc = npc;
   Object.assign(d.fightShow, { fightCate: cate, isWar: false, isXuncha: false });
   d.mapRemoveNpc(id);
   fightPopup(s);
@@ -136,7 +136,7 @@ function talk(s: Services, id: number, join: boolean): void {
   const d = s.dataService;
   const npc = d.getNpc(id);
   if (!npc) return;
-  d.showData.npc = npc as unknown as Record<string, unknown>;
+  d.showData.npc = npc;
   s.taskService.setNpcShow(npc);
   s.taskService.npcTalk(npc);
   if (d.npcShow.talkType === 'ask' && join) s.joinService.talkAddMember();

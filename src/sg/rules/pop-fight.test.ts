@@ -41,7 +41,7 @@ function game(speed: number, mode = 2) {
   Object.assign(d.hero, { age: 25, hp: 100, jing: 100, troops: 10000, gold: 1000, weapon: 20 });
   const npc = d.getNpc(244)!;
   Object.assign(npc, { gold: 100, troops: 3000, itemDown: [], itemDownOdds: [] });
-  d.showData.npc = npc as unknown as Record<string, unknown>;
+  d.showData.npc = npc;
   Object.assign(d.fightShow, { fightCate: 1, isWar: false, isXuncha: false });
   const sounds: string[] = [];
   for (const name of ['playSoundWin', 'playSoundWinWithItem', 'playSoundFail'] as const) {

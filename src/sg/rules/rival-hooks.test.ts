@@ -377,7 +377,7 @@ describe('the doctors', () => {
   function visit(id: number, r: number, mode = 2) {
     const b = bootRules(mode);
     Object.assign(b.d.hero, { age: 25, ageMax: 60, hp: 100 });
-    b.d.showData.npc = b.d.getNpc(id) as unknown as Record<string, unknown>;
+    b.d.showData.npc = b.d.getNpc(id) ?? null;
     Object.assign(b.d.fightShow, { fightCate: 1, isWar: false, isXuncha: false });
     b.random.push(r, 0);
     new FightResolution(b.s).resolve();
@@ -421,7 +421,7 @@ describe('吕布 carries off 貂蝉', () => {
     const { d, s, random } = b;
     Object.assign(d.hero, { age: 25, hp: 100, troops: 100000, jing: 100, member: member ? [501] : [] });
     d.getNpc(501)!.heart = 80;
-    d.showData.npc = d.getNpc(402) as unknown as Record<string, unknown>;
+    d.showData.npc = d.getNpc(402) ?? null;
     Object.assign(d.fightShow, { fightCate: 2, isWar: false, isXuncha: false });
     const maths = d.isHero ? s.heroModeService : d.isCZ ? s.czModeService : s.fightService;
     vi.spyOn(maths, 'celFightNum').mockReturnValue({ heroFightNum: 1, npcFightNum: 1000 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { RandThing } from '../data/texts';
 import type { DataService } from '../state/data-service';
 import { bootRules } from './fixtures/rules-boot';
@@ -181,11 +181,13 @@ describe('roll 2: the attribute event', () => {
     expect(d.nowData.msgBox[1]).toBe('<span class="color-msg-lv">[祸福相依] 体力+105，金钱+45000，</span>');
   });
 
-  it('finds a mount, worn at once, named in its rarity colour', () => {
+  it('finds a mount, worn at once, named in its rarity colour; the move saves it at its end', () => {
     const { s, d, random } = bootRules(2);
     const row = rowOf(d.SU.randPropThings, 5);
+    const save = vi.spyOn(d, 'save');
     random.push(attribute(d, 5), 0, 0);
     const html = s.mapService.randPropertyThing().html;
+    expect(save).not.toHaveBeenCalled();
     expect(d.hero.horse).toBe(121);
     expect(d.nowData.horse).toEqual([121]);
     expect(html).toContain(

@@ -2,16 +2,10 @@ import { deepFreeze } from '../../core/deep-freeze';
 import { escapeHtml } from '../../core/html';
 import type { Npc } from '../data/npcs';
 import type { DataService } from '../state/data-service';
+import type { TeamRow } from '../state/show-data';
 import type { SurvivalTargetRules } from './mode-rules';
 
-/** One row of the team tab: a member who holds no post and is not away. */
-export interface TeamRow {
-  id: number;
-  country: string;
-  cate: string;
-  name: string;
-  fightNum: number;
-}
+export type { TeamRow } from '../state/show-data';
 
 /** Members per category and the places the hero has for each. */
 export interface MembersCateNum {
@@ -55,7 +49,7 @@ export class TeamService {
   ) {}
 
   private get rows(): TeamRow[] {
-    return this.d.showData.members as TeamRow[];
+    return this.d.showData.members;
   }
 
   private get ended(): boolean {

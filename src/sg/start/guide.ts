@@ -1,6 +1,5 @@
 import type { Services } from '../../app/services';
 import type { MapShow } from '../data/map-shows';
-import type { Npc } from '../data/npcs';
 import type { JoinService } from '../rules/join-service';
 import type { MapService } from '../rules/map-service';
 import type { TaskService } from '../rules/task-service';
@@ -161,7 +160,7 @@ export class Guide {
       case 144:
       case 148:
       case 153:
-        this.taskService.npcTalk(d.showData.npc as unknown as Npc, true);
+        if (d.showData.npc) this.taskService.npcTalk(d.showData.npc, true);
         pop.npcDetail = false;
         break;
       case 145:
@@ -215,7 +214,7 @@ export class Guide {
     const npc = d.getNpc(CHEN_DENG);
     if (!npc) return;
     d.showData.showNpcCate = 'normal';
-    d.showData.npc = npc as unknown as Record<string, unknown>;
+    d.showData.npc = npc;
     d.showData.pop.npcDetail = true;
   }
 

@@ -14,14 +14,14 @@ function run(r = 0.5) {
 const bagOf = (d: ReturnType<typeof run>['d']) => d.hero.item.map((entry) => [entry.id, entry.number]);
 
 describe('addItem', () => {
-  it('wears the first weapon at once: collected, tip, out of the bag again, saved', () => {
+  it('wears the first weapon at once: collected, tip, out of the bag again; the caller saves', () => {
     const { d, save } = run();
     d.addItem(20);
     expect(d.hero).toMatchObject({ weapon: 20, weaponName: '木剑', weaponColor: 1, weaponLv: 0 });
     expect(d.hero.item).toEqual([]);
     expect(d.nowData.weapon).toEqual([20]);
     expect(d.showData.tips).toBe('已装备木剑');
-    expect(save).toHaveBeenCalledTimes(1);
+    expect(save).not.toHaveBeenCalled();
   });
 
   it('stacks a second piece in one entry and collects the id once', () => {

@@ -71,11 +71,15 @@ function newBagItem(d: DataService, item: Item): BagItem {
   };
 }
 
-/** Wears a bag item in its slot; what the slot held goes back to the bag first. */
-export function equipItem(d: DataService, id: number): void {
+/**
+ * Wears a bag item in its slot; what the slot held goes back to the bag first. Unsaved: the
+ * action it is part of (a tap in the bag, a move that found the item) saves once, at its end.
+ * Whether the item was put on.
+ */
+export function equipItem(d: DataService, id: number): boolean {
   const hero = d.hero;
   const entry = hero.item.find((row) => row.id === id);
-  if (!entry) return;
+  if (!entry) return false;
   const item = d.getItem(id) ?? entry.item;
   const name = item.name;
   if (isWeapon(item)) {
@@ -98,11 +102,11 @@ export function equipItem(d: DataService, id: number): void {
     if (hero.ji > 0) addItem(d, hero.ji);
     Object.assign(hero, { ji: id, jiName: name, jiCate: item.cate ?? 0, jiColor: entry.color });
   } else {
-    return;
+    return false;
   }
   d.showTips('已装备' + escapeHtml(name));
   rmItem(d, id);
-  d.save();
+  return true;
 }
 
 /** Wears a new weapon, armour, mount, amulet or book at once when its slot is empty. */

@@ -6,6 +6,7 @@ import { randomFraction } from '../../core/random';
 import type { StorageService } from '../../core/storage-service';
 import type { BrowserPlatform, KeyValueStore } from '../../platform/platform';
 import type { FinalResult, OversResult } from '../data/endings';
+import { emptyRankRecord, type RankRecord } from '../progress/rank-record';
 import { maps as MAPS, type City } from '../data/cities';
 import { CM, type MerchantPool } from '../data/constants';
 import { getItemColor, ITEMS, type Item, type ItemUpgrade } from '../data/items';
@@ -108,7 +109,7 @@ export class DataService {
   nameShort = AppConfig.nameShort;
   nameLong = AppConfig.nameLong;
   /** The rank record of a finished run, filled by the game-over page. */
-  randData: Record<string, unknown> = {};
+  randData: RankRecord = emptyRankRecord();
   ad = { ready: false, times: 2, showQAdMask: false };
   SU = SU;
   CM = CM;
@@ -747,8 +748,8 @@ export class DataService {
   }
 
   /** Wears a bag item in its slot. */
-  equipItem(id: number): void {
-    bag.equipItem(this, id);
+  equipItem(id: number): boolean {
+    return bag.equipItem(this, id);
   }
 
   checkIfAutoEquip(item: Item): void {

@@ -1,10 +1,7 @@
 import { deepFreeze } from '../../core/deep-freeze';
+import type { KingCount } from '../../core/lasting-records';
 
-/** How often one achievement or ending was earned in a mode; may hold halves. */
-export interface KingCount {
-  id: number;
-  num: number;
-}
+export type { CollectEntry, KingCount } from '../../core/lasting-records';
 
 /** The lasting record of one mode (id = mode id). */
 export interface History {
@@ -20,12 +17,6 @@ export interface History {
   kings: KingCount[];
   /** Best final rating: 1 best, 9 none yet. */
   fid: number;
-}
-
-/** One person of the collection and how often they were recruited. */
-export interface CollectEntry {
-  id: number;
-  times: number;
 }
 
 /** A fresh history row of one mode. */

@@ -1,25 +1,7 @@
 import { deepFreeze } from '../../core/deep-freeze';
+import type { RankRegistration, Setting } from '../../core/lasting-records';
 
-/** The player's best uploaded score on one ranking board. */
-export interface RankBoardScore {
-  id: number;
-  score: number;
-  sText: string;
-}
-
-/** Setting 25: the player's ranking id, nickname and best uploaded scores. */
-export interface RankRegistration {
-  id: string;
-  name: string;
-  hardItems: RankBoardScore[];
-}
-
-/** One row of the settings table; `value` is a number except for ids 8 (text) and 25. */
-export interface Setting {
-  id: number;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a number on all rows but two; callers know which
-  value: any;
-}
+export type { RankBoardScore, RankRegistration, Setting } from '../../core/lasting-records';
 
 export function emptyRankRegistration(): RankRegistration {
   return { id: '', name: '', hardItems: [] };

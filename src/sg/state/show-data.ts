@@ -1,3 +1,16 @@
+import type { Npc } from '../data/npcs';
+import type { Inspection } from './now-data';
+import type { War } from './war-datas';
+
+/** One row of the team tab: a member who holds no post and is not away. */
+export interface TeamRow {
+  id: number;
+  country: string;
+  cate: string;
+  name: string;
+  fightNum: number;
+}
+
 /** One flag per popup or overlay of the Three Kingdoms game: shown while true. */
 export interface SgPopFlags {
   heroBox: boolean;
@@ -66,18 +79,21 @@ export interface ShowData {
   mapGoMsg: string;
   tips: string;
   adOkMsg: string;
-  members: unknown[];
+  members: TeamRow[];
   haveSaveData: boolean;
   havePlaySaveData: boolean;
   showContinue: boolean;
   showStartAnim: boolean;
   warWillCome: boolean;
   mapTips: string;
-  npc: Record<string, unknown>;
+  /** The person the detail, talk and fight popups show; null until one is chosen. */
+  npc: Npc | null;
   showNpcCate: 'normal' | 'appreciate' | string;
   hpLow: boolean;
-  war: { name: string; warData: Record<string, unknown> };
-  xuncha: Record<string, unknown>;
+  /** The war the war popups play, null until one comes due. */
+  war: { name: string; warData: War | null };
+  /** The patrol of hero mode the war popups play, null until one comes due. */
+  xuncha: Inspection | null;
   pop: SgPopFlags;
 }
 
@@ -152,11 +168,11 @@ export function newShowData(): ShowData {
     showStartAnim: true,
     warWillCome: false,
     mapTips: '',
-    npc: {},
+    npc: null,
     showNpcCate: 'normal',
     hpLow: false,
-    war: { name: '', warData: {} },
-    xuncha: {},
+    war: { name: '', warData: null },
+    xuncha: null,
     pop: Object.fromEntries(POP_NAMES.map((name) => [name, false])) as unknown as SgPopFlags,
   };
 }
