@@ -22,7 +22,13 @@ import { TeamService } from '../sg/rules/team-service';
 import { GuideService } from '../sg/start/guide-service';
 import { StartNormalForm } from '../sg/start/start-normal-form';
 import { DataService } from '../sg/state/data-service';
+import { sgReaderOf } from '../zg/core/sg-reader';
 import { ZgDataService } from '../zg/core/zg-data-service';
+import { ZgFightService } from '../zg/core/zg-fight-service';
+import { ZgJoinService } from '../zg/core/zg-join-service';
+import { ZgMapService } from '../zg/core/zg-map-service';
+import { ZgTaskService } from '../zg/core/zg-task-service';
+import { ZgTeamService } from '../zg/core/zg-team-service';
 
 /** How the caller wants the state wrapped: the browser makes it reactive, tests leave it plain. */
 export interface StateWrapper {
@@ -58,7 +64,22 @@ export function createServices(platform: Platform, state: StateWrapper = plain) 
       unwrap: (value) => state.unwrap(value),
     }),
   );
-  const zgDataService = w(new ZgDataService());
+  // the Warring States game reads the other game's fight speed and short texts, nothing more
+  const sgReader = sgReaderOf({
+    fightSpeed: () => dataService.getSetting(1)?.value,
+    z: dataService.SU.z,
+    GOwd: dataService.SU.GOwd,
+    h: dataService.SU.h,
+  });
+  const zgDataService = w(
+    new ZgDataService({
+      overall: overallService,
+      localStorage: platform.localStorage,
+      browser: platform.browser,
+      sg: sgReader,
+      unwrap: (value) => state.unwrap(value),
+    }),
+  );
   const guideService = w(new GuideService());
   const updateService = w(new UpdateService(platform.localStorage));
   const wechatService = new WechatService(platform.share, dataService);
@@ -94,6 +115,18 @@ export function createServices(platform: Platform, state: StateWrapper = plain) 
       soundService,
     ),
   );
+  // the Warring States rule services
+  const zgTeamService = w(new ZgTeamService(zgDataService));
+  const zgFightService = w(new ZgFightService(zgDataService, zgTeamService));
+  const zgMapService = w(
+    new ZgMapService(zgDataService, zgTeamService, zgFightService, sgReader, (id) =>
+      typeof document === 'undefined' ? null : document.getElementById(id),
+    ),
+  );
+  const zgJoinService = w(new ZgJoinService(zgDataService, zgTeamService));
+  const zgTaskService = w(
+    new ZgTaskService(zgDataService, zgTeamService, zgFightService, zgJoinService, soundService, sgReader),
+  );
   // the guide's start form, one for the app; the start page builds its own
   const startNormalForm: StartNormalForm = w(
     new StartNormalForm({ dataService, overallService, rulesService, teamService, qsModeService }),
@@ -124,6 +157,12 @@ export function createServices(platform: Platform, state: StateWrapper = plain) 
     rulesService,
     taskService,
     startNormalForm,
+    sgReader,
+    zgTeamService,
+    zgFightService,
+    zgMapService,
+    zgJoinService,
+    zgTaskService,
   };
 }
 

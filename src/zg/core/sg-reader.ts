@@ -19,12 +19,12 @@ export const DEFAULT_FIGHT_SPEED = 4;
 /** A reader over plain text tables, for the composition root and for tests. */
 export function sgReaderOf(source: {
   fightSpeed: () => unknown;
-  z: Readonly<Record<string, unknown>>;
-  GOwd: Readonly<Record<string, unknown>>;
-  h: Readonly<Record<string, unknown>>;
+  z: object;
+  GOwd: object;
+  h: object;
 }): SgReader {
-  const text = (table: Readonly<Record<string, unknown>>, key: string): string => {
-    const value = Object.hasOwn(table, key) ? table[key] : undefined;
+  const text = (table: object, key: string): string => {
+    const value: unknown = Object.hasOwn(table, key) ? (table as Record<string, unknown>)[key] : undefined;
     return typeof value === 'string' ? value : '';
   };
   return {
