@@ -200,6 +200,28 @@ describe('cities', () => {
 });
 
 describe('persons', () => {
+  it('are exactly the persons the cities name, in their id blocks', () => {
+    const span = (from: number, to: number): number[] =>
+      Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    const blocks = [
+      ...span(101, 120),
+      ...span(201, 217),
+      ...span(301, 320),
+      ...span(401, 417),
+      ...span(501, 522),
+      ...span(601, 623),
+      ...span(701, 725),
+      ...span(801, 816),
+      841,
+      842,
+      ...span(861, 863),
+      ...span(871, 873),
+      ...span(901, 909),
+    ];
+    expect(zgNpcs.map((row) => row.npcid)).toEqual(blocks);
+    expect([...new Set(zgCities.flatMap((row) => row.npcs))].sort((a, b) => a - b)).toEqual(blocks);
+  });
+
   it('keeps every value within the ranges the rules rely on', () => {
     for (const row of zgNpcs) {
       const at = `person ${row.npcid}`;
@@ -258,6 +280,24 @@ describe('reals carry small tails that nothing reads', () => {
 });
 
 describe('items', () => {
+  it.each([
+    ['consumables', 101, 114, 1, [1, 2]],
+    ['weapons', 201, 288, 2, [1]],
+    ['fans', 301, 308, 2, [1]],
+    ['armours', 401, 464, 2, [2]],
+    ['mounts', 501, 508, 2, [3]],
+    ['books', 541, 548, 3, [3]],
+    ['the jade', 581, 581, 3, [4]],
+    ['materials', 601, 605, 4, [1]],
+  ])('groups %s by id, with the type and effect of their kind', (_, from, to, type, effects) => {
+    const rows = zgItems.filter((row) => row.itemid >= from && row.itemid <= to);
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      expect(row.type, `item ${row.itemid}`).toBe(type);
+      expect(effects, `item ${row.itemid}`).toContain(row.effectid);
+    }
+  });
+
   it('makes the six pieces that always show the top rarity the strongest of their slot and role', () => {
     const strongest = (type: number, effect: number, roles: number[]): number =>
       Math.max(
