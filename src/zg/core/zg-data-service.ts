@@ -484,7 +484,11 @@ export class ZgDataService {
     const id = this.nowData.nowMapId;
     if (this.nowData.citiesHold.some((hold) => hold.id === id)) return;
     const persons = this.getMap(id)?.npcs ?? [];
-    this.nowData.citiesHold.push({ id, cityWin: false, npcs: persons.map((npc) => ({ id: npc, win: false })) });
+    this.nowData.citiesHold.push({
+      id,
+      cityWin: false,
+      npcs: persons.map((npc) => ({ id: npc, win: false })),
+    });
   }
 
   /** Marks a person beaten in the current city; the city is won when every one is. */
@@ -652,8 +656,12 @@ export class ZgDataService {
   private loadStored(): void {
     const runStored = readStored(this.localStorage, ZgStorageKeys.ZgNewNow);
     const historyStored = readStored(this.localStorage, ZgStorageKeys.ZgNewHistory);
-    const lasting = this.usable(ZgStorageKeys.ZgNewHistory, historyStored, 'dataHisVersion', this.dataHisVersion, (value) =>
-      checked(historyRecordSchema, value),
+    const lasting = this.usable(
+      ZgStorageKeys.ZgNewHistory,
+      historyStored,
+      'dataHisVersion',
+      this.dataHisVersion,
+      (value) => checked(historyRecordSchema, value),
     );
 
     if (runStored.state !== 'absent') {
@@ -780,7 +788,11 @@ export class ZgDataService {
       row.kings = old.kings.map(([id, num]) => ({ id, num }));
     }
     const collection = checked(oldCollectionSchema, oldHistories[11]);
-    if (collection) replaceList(this.npcCollectes, collection.data11.map(([id, times]) => ({ id, times })));
+    if (collection)
+      replaceList(
+        this.npcCollectes,
+        collection.data11.map(([id, times]) => ({ id, times })),
+      );
     for (let id = 2; id <= 11; id++) {
       const old = checked(oldSettingSchema, oldSettings[id]);
       if (old) this.setSettingValue(id, old.value);

@@ -163,7 +163,8 @@ const materials = v.fallback(
     v.array(v.unknown()),
     v.transform((items) =>
       ZG_NOW_DATA.mtl.map(({ id }) => {
-        const found = items.find((item) => isRecord(item) && item.id === id) as Record<string, unknown> | undefined;
+        const found = items.find((item) => isRecord(item) && item.id === id) as
+          Record<string, unknown> | undefined;
         const count = found?.number;
         return { id, number: typeof count === 'number' && Number.isFinite(count) ? count : 0 };
       }),
@@ -218,7 +219,8 @@ function heroSchema(items: readonly ZgItem[]): Schema<ZgHero> {
       // the entry keeps its own copy of the row; a broken copy is taken again from the table
       const shape = shapeById.get(entry.id) ?? itemShape;
       const stored = shape ? v.safeParse(shape, entry.item) : undefined;
-      const item = stored?.success && stored.output.itemid === entry.id ? stored.output : table && copy(table);
+      const item =
+        stored?.success && stored.output.itemid === entry.id ? stored.output : table && copy(table);
       if (!item) {
         addIssue({ message: 'unknown item' });
         return NEVER;
@@ -283,7 +285,12 @@ export const historyRecordSchema: Schema<ZgLastingParts> = v.object({
 
 // ---- the old text save ---------------------------------------------------------------------
 
-const pairs = listOf(v.pipe(v.tuple([finite, finite]), v.transform(([a, b]) => [a, b] as const)));
+const pairs = listOf(
+  v.pipe(
+    v.tuple([finite, finite]),
+    v.transform(([a, b]) => [a, b] as const),
+  ),
+);
 
 /** One old history entry: a best rating and achievement pairs. */
 export const oldHistorySchema = v.looseObject({ fid: finite, kings: pairs });
@@ -302,4 +309,3 @@ export function parseOldList(text: string | undefined): unknown[] {
     return [];
   }
 }
-

@@ -10,5 +10,7 @@ export function bootZg(options: MemoryPlatformOptions = {}) {
 
 /** Every local-storage entry of a platform, for a second one over the same storage. */
 export function storageOf(platform: ReturnType<typeof createMemoryPlatform>): Record<string, string> {
-  return Object.fromEntries(platform.localStorage.keys().map((key) => [key, platform.localStorage.getItem(key)!]));
+  return Object.fromEntries(
+    platform.localStorage.keys().map((key) => [key, platform.localStorage.getItem(key)!]),
+  );
 }
