@@ -212,10 +212,11 @@ export class ZgFightResolution {
     const E = war.troops * (d.getNowHardModeDetail()?.warX ?? 1);
     const H = hero.troops;
     const a = 100 * randomFraction();
+    // Without troops the margin is infinite: the widest band.
     const band =
       H >= E
-        ? STRONGER_BANDS.find((b) => (H - E) / E < b.below)!
-        : WEAKER_BANDS.find((b) => (E - H) / H < b.below)!;
+        ? (STRONGER_BANDS.find((b) => (H - E) / E < b.below) ?? STRONGER_BANDS[STRONGER_BANDS.length - 1])
+        : (WEAKER_BANDS.find((b) => (E - H) / H < b.below) ?? WEAKER_BANDS[WEAKER_BANDS.length - 1]);
     let Q = Math.floor((randomFraction() / 10 + band.q) * E);
     if (Q <= 0) Q = Math.floor(10000 * randomFraction() + 5000);
     const won = war.id === FIRST_WAR || a < band.win;
@@ -357,7 +358,7 @@ export class ZgFightResolution {
           d.addMsg(words.cl, '获得: ' + mtl, 'cheng');
         }
         now.win += 1;
-        if (c === 1 && this.cityLists(npc.npcid)) d.cityWinNpc(npc.npcid);
+        if (c === 1) d.cityWinNpc(npc.npcid);
       }
       results.push(line('体力减少: ' + span('color-hp', 20)));
       hero.hp -= 20;
@@ -423,12 +424,6 @@ export class ZgFightResolution {
       else this.endRun('与' + npc.nameCn + named + ZgRules.GOwd.w7);
     }
     return R;
-  }
-
-  /** Whether the current city's conquest record lists the person. */
-  private cityLists(id: number): boolean {
-    const now = this.d.nowData;
-    return now.citiesHold.some((h) => h.id === now.nowMapId && h.npcs.some((n) => n.id === id));
   }
 
   /** Every drop of the beaten person is rolled; one fight can yield several items. */
