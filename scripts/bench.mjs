@@ -106,6 +106,32 @@ await benchPage.addScriptTag({ content: benchScript });
 const save = await benchPage.evaluate((runs) => window.GameBench.benchSave(runs), 41);
 await benchContext.close();
 
+// One Warring States save in the middle of a game, from a script of its own.
+await build({
+  root,
+  logLevel: 'warn',
+  configFile: false,
+  define: { 'process.env.NODE_ENV': '"production"' },
+  build: {
+    outDir: `${root}.bench/zg`,
+    emptyOutDir: true,
+    lib: {
+      entry: `${root}scripts/bench/zg-save-bench.ts`,
+      formats: ['iife'],
+      name: 'ZgBench',
+      fileName: () => 'zg-bench.js',
+    },
+  },
+});
+const { context: zgContext, page: zgPage } = await slowPage();
+await zgPage.route('http://bench.localhost/', (route) =>
+  route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><body></body>' }),
+);
+await zgPage.goto('http://bench.localhost/');
+await zgPage.addScriptTag({ content: readFileSync(`${root}.bench/zg/zg-bench.js`, 'utf8') });
+const zgSave = await zgPage.evaluate((runs) => window.ZgBench.benchZgSave(runs), 41);
+await zgContext.close();
+
 // One move of the hero (goToMap with its saves): in Node over a seeded memory platform, and in a
 // slowed-down page from a script of its own.
 const MOVE_RUNS = 201;
@@ -149,6 +175,10 @@ console.log(`  run record in the middle of a game: ${kb(save.runRecordBytes)} KB
 console.log(
   `  one move (goToMap with its saves): ${pageMoves.moveMs.toFixed(2)} ms (median of ${MOVE_RUNS})`,
 );
+console.log(
+  `  one Warring States save (mid-game; budget 4 ms): ${zgSave.saveMs.toFixed(2)} ms (median of 41)`,
+);
+console.log(`  Warring States run record in the middle of a game: ${kb(zgSave.runRecordBytes)} KB`);
 console.log('\nIn Node, seeded:');
 console.log(
   `  one move (goToMap with its saves): ${nodeMoves.moveMs.toFixed(2)} ms (median of ${MOVE_RUNS})`,

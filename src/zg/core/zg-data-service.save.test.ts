@@ -136,8 +136,17 @@ describe('load: stored records', () => {
     expect(runOf(zg)).toEqual(storedRunParts);
     expect(lastingOf(zg)).toEqual(storedLasting);
     expect(zg.nowData.continue).toBe(true);
-    expect(JSON.parse(platform.localStorage.getItem(RUN)!)).toEqual(storedRun);
     expect(JSON.parse(platform.localStorage.getItem(HIS)!)).toEqual(storedHistory);
+    // written back with person and city rows cut to what the run changed
+    const rewritten = JSON.parse(platform.localStorage.getItem(RUN)!);
+    expect({ ...rewritten, maps: storedRun.maps, npcs: storedRun.npcs }).toEqual(storedRun);
+    const byId = (id: number) => rewritten.npcs.find((row: { npcid: number }) => row.npcid === id);
+    expect([byId(101), byId(111), byId(102)]).toEqual([
+      { npcid: 101 },
+      { npcid: 111, heart: 18.5 },
+      { npcid: 102, troops: 31200.5, itemDown: [303, 306, 435, 541], itemOdds: [7, 6, 6, 8] },
+    ]);
+    expect(rewritten.maps).toEqual(zgCities.map((city) => ({ mapid: city.mapid })));
   });
 
   it('copies the stored run into the records that screens already hold, people list with live rows', () => {

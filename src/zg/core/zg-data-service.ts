@@ -25,6 +25,7 @@ import type {
 import type { SgReader } from './sg-reader';
 import { celComplete, getFinal, getOvers, type ZgFinalResult, type ZgOversResult } from './zg-endings';
 import {
+  changedRows,
   checked,
   historyRecordSchema,
   isRecord,
@@ -615,15 +616,18 @@ export class ZgDataService {
     return ok;
   }
 
-  /** The JSON of the run record, members in their stored order. */
+  /**
+   * The JSON of the run record, members in their stored order. Person and city rows are written
+   * as their id and the fields the run changed; the load takes the rest from the tables.
+   */
   runText(): string {
     const d = this.unwrap(this);
     return JSON.stringify({
       dataVersion: d.dataVersion,
       nowData: d.nowData,
       hero: d.hero,
-      maps: d.maps,
-      npcs: d.npcs,
+      maps: changedRows(d.maps, zgCities, 'mapid'),
+      npcs: changedRows(d.npcs, zgNpcs, 'npcid'),
       keys: d.keys,
       warDatas: d.warDatas,
     });

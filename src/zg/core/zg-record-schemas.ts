@@ -31,8 +31,8 @@ const num = (def: number) => v.fallback(finite, def);
 const bool = (def: boolean) => v.fallback(v.boolean(), def);
 const str = (def: string) => v.fallback(v.string(), def);
 
-/** A list whose unusable entries are dropped; an absent or mistyped list becomes empty. */
-function listOf<T>(entry: Schema<T>): Schema<T[]> {
+/** A list whose unusable entries are dropped; an absent or mistyped list becomes `missing` (empty). */
+function listOf<T>(entry: Schema<T>, missing: () => T[] = () => []): Schema<T[]> {
   return v.fallback(
     v.pipe(
       v.array(v.unknown()),
@@ -43,7 +43,7 @@ function listOf<T>(entry: Schema<T>): Schema<T[]> {
         }),
       ),
     ),
-    () => [],
+    missing,
   ) as Schema<T[]>;
 }
 
@@ -80,8 +80,8 @@ function lenientOf(value: unknown): v.GenericSchema {
   if (typeof value === 'string') return str(value);
   if (typeof value === 'boolean') return bool(value);
   if (Array.isArray(value)) {
-    if (value.every((item) => typeof item === 'number')) return listOf(finite);
-    if (value.every((item) => typeof item === 'string')) return listOf(v.string());
+    if (value.every((item) => typeof item === 'number')) return listOf(finite, () => [...value]);
+    if (value.every((item) => typeof item === 'string')) return listOf(v.string(), () => [...value]);
     return v.fallback(v.array(v.unknown()), () => copy(value));
   }
   if (value && typeof value === 'object') {
@@ -265,6 +265,57 @@ export function runRecordSchema(tables: ZgRunTables): Schema<ZgRunParts> {
 
 /** Built once per person table: the schema of a run holds one check per table row. */
 const runSchemas = new WeakMap<object, Schema<ZgRunParts>>();
+
+// ---- what a save writes of the fixed tables -----------------------------------------------
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+interface TableIndex {
+  byId: Map<unknown, Record<string, unknown>>;
+  keys: string[];
+}
+
+const tableIndexes = new WeakMap<object, TableIndex>();
+
+function indexOf<T extends object>(template: readonly T[], idKey: string): TableIndex {
+  let index = tableIndexes.get(template);
+  if (!index) {
+    const rows = template as unknown as ReadonlyArray<Record<string, unknown>>;
+    index = { byId: new Map(rows.map((row) => [row[idKey], row])), keys: Object.keys(rows[0] ?? {}) };
+    tableIndexes.set(template, index);
+  }
+  return index;
+}
+
+/**
+ * The rows of a run's copy of a fixed table as a save writes them: each row by its id and the
+ * fields that differ from the table, since the load takes every other field from the table.
+ */
+export function changedRows<T extends object>(
+  rows: readonly T[],
+  template: readonly T[],
+  idKey: keyof T & string,
+) {
+  const { byId, keys } = indexOf(template, idKey);
+  return rows.map((row) => {
+    const live = row as Record<string, unknown>;
+    const base = byId.get(live[idKey]);
+    if (!base) return row;
+    const out: Record<string, unknown> = { [idKey]: live[idKey] };
+    // rows of a table share its fields; a row with others is compared field by field
+    const fields = Object.keys(live).length === keys.length ? keys : Object.keys(live);
+    for (const key of fields) {
+      const value = live[key];
+      if (key !== idKey && !sameValue(value, base[key])) out[key] = value;
+    }
+    return out;
+  });
+}
 
 // ---- the history record --------------------------------------------------------------------
 
