@@ -276,6 +276,11 @@ describe('damaged records', () => {
     ]);
     expect(zg.nowData.citiesHold).toEqual([]);
     expect(zg.nowData.winNpcs).toEqual([118]);
+    expect(zg.nowData.mapNpcs.map((entry) => [entry.id, entry.npc === zg.getNpc(entry.id)])).toEqual([
+      [111, true],
+      [114, true],
+      [863, true],
+    ]);
     expect(zg.getNpc(105)).toEqual(zgNpcs.find((row) => row.npcid === 105));
     expect(zg.getNpc(111)!.heart).toBe(zgNpcs.find((row) => row.npcid === 111)!.heart);
     expect(zg.hero.nameCn).toBe('赵括');

@@ -730,12 +730,18 @@ export class ZgDataService {
     this.relinkCityPersons();
   }
 
-  /** The people list hands out the live person rows, so a talk after a continue is not lost. */
+  /**
+   * The people list hands out the live person rows, so a talk after a continue is not lost; an
+   * entry of a person the table no longer has leaves the list.
+   */
   private relinkCityPersons(): void {
-    for (const entry of this.nowData.mapNpcs) {
+    const list = this.nowData.mapNpcs;
+    const kept = list.filter((entry) => {
       const live = this.getNpc(entry.id);
       if (live) entry.npc = live;
-    }
+      return !!live;
+    });
+    if (kept.length !== list.length) replaceList(list, kept);
   }
 
   private putLasting(lasting: ZgLastingParts): void {
