@@ -50,6 +50,16 @@ const defaultRun = () => ({
 const settingsWith = (values: Record<number, unknown>) =>
   ZG_SETTINGS.map((row) => (row.id in values ? { id: row.id, value: values[row.id] } : row));
 const { dataVersion: _v, ...storedRunParts } = storedRun;
+const storedIds = new Set(storedRun.npcs.map((row: { npcid: number }) => row.npcid));
+
+/**
+ * The stored run as a load gives it: its person rows, then the rows of persons the table gained
+ * since (the stored text keeps the table of its day).
+ */
+const loadedStoredRun = () => ({
+  ...storedRunParts,
+  npcs: [...storedRun.npcs, ...zgNpcs.filter((row) => !storedIds.has(row.npcid))],
+});
 const { dataHisVersion: _h, ...storedLasting } = storedHistory;
 
 describe('load: a fresh installation', () => {
@@ -133,20 +143,33 @@ describe('load: a fresh installation', () => {
 describe('load: stored records', () => {
   it('takes a run and a history of the current format as they were stored', () => {
     const { zg, platform } = loaded({ [RUN]: runV98, [HIS]: historyV1 });
-    expect(runOf(zg)).toEqual(storedRunParts);
+    expect(runOf(zg)).toEqual(loadedStoredRun());
     expect(lastingOf(zg)).toEqual(storedLasting);
     expect(zg.nowData.continue).toBe(true);
     expect(JSON.parse(platform.localStorage.getItem(HIS)!)).toEqual(storedHistory);
-    // written back with person and city rows cut to what the run changed
     const rewritten = JSON.parse(platform.localStorage.getItem(RUN)!);
     expect({ ...rewritten, maps: storedRun.maps, npcs: storedRun.npcs }).toEqual(storedRun);
-    const byId = (id: number) => rewritten.npcs.find((row: { npcid: number }) => row.npcid === id);
+  });
+
+  it('writes person and city rows as their id and what the run changed', () => {
+    const { zg, platform } = loaded({});
+    zg.getNpc(111)!.heart = 18.5;
+    Object.assign(zg.getNpc(102)!, {
+      troops: 31200.5,
+      itemDown: [303, 306, 435, 541],
+      itemOdds: [7, 6, 6, 8],
+    });
+    zg.save();
+    const written = JSON.parse(platform.localStorage.getItem(RUN)!);
+    const byId = (id: number) => written.npcs.find((row: { npcid: number }) => row.npcid === id);
     expect([byId(101), byId(111), byId(102)]).toEqual([
       { npcid: 101 },
       { npcid: 111, heart: 18.5 },
       { npcid: 102, troops: 31200.5, itemDown: [303, 306, 435, 541], itemOdds: [7, 6, 6, 8] },
     ]);
-    expect(rewritten.maps).toEqual(zgCities.map((city) => ({ mapid: city.mapid })));
+    expect(written.npcs).toHaveLength(zgNpcs.length);
+    expect(written.maps).toEqual(zgCities.map((city) => ({ mapid: city.mapid })));
+    expect(runOf(loaded(storageOf(platform)).zg)).toEqual(runOf(zg));
   });
 
   it('copies the stored run into the records that screens already hold, people list with live rows', () => {
@@ -174,7 +197,7 @@ describe('load: stored records', () => {
     ['a run with no history', 'stored', 'default', { [RUN]: runV98 }],
   ] as const)('%s: the run is %s, the history %s', (_, run, history, storage) => {
     const { zg, platform } = loaded(storage);
-    expect(runOf(zg)).toEqual(run === 'stored' ? storedRunParts : defaultRun());
+    expect(runOf(zg)).toEqual(run === 'stored' ? loadedStoredRun() : defaultRun());
     if (history === 'stored') expect(lastingOf(zg)).toEqual(storedLasting);
     else expect(lastingOf(zg)).toEqual({ histories: ZG_HISTORIES, settings: ZG_SETTINGS, npcCollectes: [] });
     // another version is replaced, not kept
