@@ -13,6 +13,9 @@ export interface DetailButton {
   action: 'talk' | 'close' | 'fight' | 'spar';
 }
 
+/** Shown when the popup is opened with no person chosen. */
+const FALLBACK_PERSON = 244;
+
 const BUTTONS: Readonly<Record<string, readonly DetailButton[]>> = {
   normal: [
     { label: '交谈', action: 'talk' },
@@ -46,7 +49,9 @@ export class ZgNpcDetail {
     private d: ZgDataService,
     private zgTaskService: ZgDetailTalkRules,
   ) {
-    this.npc = d.showData.npc;
+    // opened without a person, it shows the one it always falls back on
+    const chosen = d.showData.npc;
+    this.npc = typeof chosen?.npcid === 'number' ? chosen : (d.getNpc(FALLBACK_PERSON) ?? chosen);
     this.cate = d.showData.showNpcCate;
     if (typeof this.npc?.npcid === 'number') zgTaskService.setNpcShow(this.npc);
   }
