@@ -169,7 +169,13 @@ describe('load: stored records', () => {
     ]);
     expect(written.npcs).toHaveLength(zgNpcs.length);
     expect(written.maps).toEqual(zgCities.map((city) => ({ mapid: city.mapid })));
-    expect(runOf(loaded(storageOf(platform)).zg)).toEqual(runOf(zg));
+    const again = loaded(storageOf(platform)).zg;
+    expect(runOf(again)).toEqual(runOf(zg));
+    // the rows taken from the tables are the run's own, lists included
+    again.getNpc(101)!.itemDown.push(203);
+    again.getMap(1)!.npcs.push(5);
+    expect(zgNpcs.find((row) => row.npcid === 101)!.itemDown).not.toContain(203);
+    expect(zgCities[0].npcs).not.toContain(5);
   });
 
   it('copies the stored run into the records that screens already hold, people list with live rows', () => {

@@ -31,21 +31,33 @@ const num = (def: number) => v.fallback(finite, def);
 const bool = (def: boolean) => v.fallback(v.boolean(), def);
 const str = (def: string) => v.fallback(v.string(), def);
 
-/** A list whose unusable entries are dropped; an absent or mistyped list becomes `missing` (empty). */
-function listOf<T>(entry: Schema<T>, missing: () => T[] = () => []): Schema<T[]> {
+/**
+ * A list whose unusable entries are dropped; an absent or mistyped list becomes `missing`
+ * (empty). `plain` tells an entry that needs no check beyond its kind, for the common case.
+ */
+function listOf<T>(
+  entry: Schema<T>,
+  missing: () => T[] = () => [],
+  plain?: (item: unknown) => item is T,
+): Schema<T[]> {
   return v.fallback(
     v.pipe(
       v.array(v.unknown()),
-      v.transform((items): T[] =>
-        items.flatMap((item) => {
+      v.transform((items): T[] => {
+        if (plain && items.every(plain)) return items.slice();
+        return items.flatMap((item) => {
           const result = v.safeParse(entry, item);
           return result.success ? [result.output] : [];
-        }),
-      ),
+        });
+      }),
     ),
     missing,
   ) as Schema<T[]>;
 }
+
+const isFiniteNumber = (item: unknown): item is number => typeof item === 'number' && Number.isFinite(item);
+const isText = (item: unknown): item is string => typeof item === 'string';
+const numbers = (missing?: () => number[]) => listOf(finite, missing, isFiniteNumber);
 
 type Fields = Record<string, v.GenericSchema>;
 
@@ -80,8 +92,8 @@ function lenientOf(value: unknown): v.GenericSchema {
   if (typeof value === 'string') return str(value);
   if (typeof value === 'boolean') return bool(value);
   if (Array.isArray(value)) {
-    if (value.every((item) => typeof item === 'number')) return listOf(finite, () => [...value]);
-    if (value.every((item) => typeof item === 'string')) return listOf(v.string(), () => [...value]);
+    if (value.every(isFiniteNumber)) return numbers(() => [...value]);
+    if (value.every(isText)) return listOf(v.string(), () => [...value], isText);
     return v.fallback(v.array(v.unknown()), () => copy(value));
   }
   if (value && typeof value === 'object') {
@@ -100,6 +112,7 @@ function tableOf<T extends object>(
   idKey: keyof T & string,
   overrides: Fields = {},
 ): Schema<T[]> {
+  const rowById = new Map(template.map((row) => [row[idKey] as unknown, row]));
   const byId = new Map(template.map((row) => [row[idKey] as unknown, shaped(row, overrides, [idKey])]));
   const fallbackShape = template[0] && shaped(template[0], overrides, [idKey]);
   return v.fallback(
@@ -109,11 +122,23 @@ function tableOf<T extends object>(
         const rows: T[] = [];
         const seen = new Set<unknown>();
         for (const item of items) {
-          const id = isRecord(item) ? item[idKey] : undefined;
+          if (!isRecord(item)) continue;
+          const id = item[idKey];
           if (typeof id !== 'number' || !Number.isFinite(id) || seen.has(id)) continue;
           const shape = byId.get(id) ?? fallbackShape;
           if (!shape) continue;
-          const result = v.safeParse(shape, item);
+          // a field the store left out is the table's (saves write only what a run changed)
+          const base = rowById.get(id) as Record<string, unknown> | undefined;
+          const merged: Record<string, unknown> = base ? { ...base, ...item } : item;
+          if (base && fitsRow(merged, base)) {
+            // the run's row must not share the table's frozen lists
+            for (const key in base)
+              if (merged[key] === base[key] && Array.isArray(base[key])) merged[key] = [...base[key]];
+            seen.add(id);
+            rows.push(merged as T);
+            continue;
+          }
+          const result = v.safeParse(shape, merged);
           if (!result.success) continue;
           seen.add(id);
           rows.push(result.output);
@@ -130,6 +155,31 @@ function tableOf<T extends object>(
 export function checked<T>(schema: Schema<T>, value: unknown): T | undefined {
   const result = v.safeParse(schema, value);
   return result.success ? result.output : undefined;
+}
+
+/**
+ * True when every field of a row has the kind of the table row's field, lists of numbers or
+ * texts included: the row passes its schema unchanged, and the check can be skipped.
+ */
+function fitsRow(row: Record<string, unknown>, base: Record<string, unknown>): boolean {
+  for (const key in base) {
+    const want = base[key];
+    const have = row[key];
+    if (typeof want === 'number') {
+      if (!isFiniteNumber(have)) return false;
+    } else if (Array.isArray(want)) {
+      if (!Array.isArray(have) || want.length === 0) return false;
+      const kind = isFiniteNumber(want[0])
+        ? isFiniteNumber
+        : typeof want[0] === 'string'
+          ? isText
+          : undefined;
+      if (!kind || !have.every(kind)) return false;
+    } else if (typeof want !== typeof have || (want !== null && typeof want === 'object')) {
+      return false;
+    }
+  }
+  return true;
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -194,7 +244,7 @@ function nowDataSchema(): Schema<ZgNowData> {
     sameTasks: listOf(shaped({ taskId: 0, from: 0, to: 0, value: 0 }, {}, ['taskId'])),
     otherTasks: listOf(shaped({ taskId: 0, from: 0, to: 0, value: 0 }, {}, ['taskId'])),
     farmWorkers: listOf(idOnly({ id: 0, lv: 1, year: 0, in: 0 })),
-    docterTasks: listOf(shaped({ id: 0, itemIds: [0], jindu: 1 }, { itemIds: listOf(finite) }, ['id'])),
+    docterTasks: listOf(shaped({ id: 0, itemIds: [0], jindu: 1 }, { itemIds: numbers() }, ['id'])),
     citiesHold: listOf(
       shaped(
         { id: 0, cityWin: false, npcs: [] },
