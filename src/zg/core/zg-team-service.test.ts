@@ -128,10 +128,11 @@ describe('farm officials', () => {
     { brains: 55, lv: 2, food: (55 / 2.5) * 2 * 3 },
     { brains: 65, lv: 3, food: (65 / 2) * 3 * 3 },
     { brains: 75, lv: 4, food: (75 / 1.8) * 4 * 3 },
-    { brains: 82, lv: 4, food: (82 / 1.5) * 4 * 3 },
+    { brains: 80, lv: 4, food: (80 / 1.2) * 4 * 3 },
     { brains: 88, lv: 4, food: (88 / 1.2) * 4 * 3 },
     { brains: 90, lv: 4, food: 1080 },
     { brains: 90, lv: 5, food: 2700 },
+    { brains: 60, lv: 10, food: 3600 },
     { brains: 100, lv: 10, food: (100 / 0.9) * 10 * 12 },
   ])('brains $brains at level $lv yield $food food a move', ({ brains, lv, food }) => {
     const { d, s } = bootZg(2);

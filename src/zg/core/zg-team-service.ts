@@ -28,7 +28,7 @@ function foodBase(b: number): number {
   if (b < 60) return b / 2.5;
   if (b < 70) return b / 2;
   if (b < 80) return b / 1.8;
-  if (b < 85) return b / 1.5;
+  // the step b / 1.5 gets no room of its own: from 80 the yield is the one the team tab shows
   if (b < 90) return b / 1.2;
   if (b < 100) return b / 1;
   return b / 0.9;
