@@ -304,6 +304,23 @@ describe('road events, in their fixed draw order', () => {
     expect(d.showData.tips).toBe(joiner.nameCn + '加入队伍');
   });
 
+  it.each([
+    { x: 0, row: undefined },
+    { x: 10, row: 1 },
+    { x: 10.001, row: 2 },
+    { x: 30.5, row: 4 },
+    { x: 40, row: 4 },
+    { x: 40.5, row: undefined },
+  ])('an omen draw of $x in 160 picks row $row', ({ x, row }) => {
+    const { s, random } = road();
+    random.push(x / 160);
+    if (row) random.push(0, 0);
+    const event = s.zgMapService.randGoodBadThing();
+    expect(event.appear).toBe(row !== undefined);
+    if (row) expect(event.html).toContain(ZgRules.randGH[row].effectword);
+    expect(random.left()).toBe(0);
+  });
+
   it('an omen that ends the run shows nothing; the later events still take effect', () => {
     const { d, s, random } = road();
     d.hero.troops = 150;
