@@ -175,6 +175,15 @@ describe('a seeded Warring States playthrough', () => {
         } else if (roll < 0.78) {
           action = 'attack';
           attack(s, pick(present), 1);
+        } else if (roll < 0.82) {
+          // the player seeks out whoever an open errand names
+          action = 'errand';
+          const letter = d.nowData.sameTasks[0];
+          const challenge = d.nowData.otherTasks[0];
+          if (letter) talk(s, letter.value === 1 ? letter.to : letter.from, false);
+          else if (challenge && challenge.value === 1) attack(s, challenge.to, 1);
+          else if (challenge) talk(s, challenge.from, false);
+          if (d.getKey(15)!.value > 0) done.add('errand done');
         } else if (roll < 0.86) {
           action = 'quest';
           const id = pick(QUEST_PERSONS);
@@ -218,7 +227,17 @@ describe('a seeded Warring States playthrough', () => {
       causes.push(d.nowData.gameOver.gameOverResult);
     }
     for (const cause of causes) expect(cause).not.toBe('');
-    for (const action of ['move', 'talk', 'befriend', 'attack', 'quest', 'team', 'war'])
+    for (const action of [
+      'move',
+      'talk',
+      'befriend',
+      'attack',
+      'errand',
+      'errand done',
+      'quest',
+      'team',
+      'war',
+    ])
       expect([...done]).toContain(action);
     expect(d.npcCollectes.length).toBeGreaterThan(0);
   });
