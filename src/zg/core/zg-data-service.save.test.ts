@@ -148,7 +148,16 @@ describe('load: stored records', () => {
     expect(zg.nowData.continue).toBe(true);
     expect(JSON.parse(platform.localStorage.getItem(HIS)!)).toEqual(storedHistory);
     const rewritten = JSON.parse(platform.localStorage.getItem(RUN)!);
-    expect({ ...rewritten, maps: storedRun.maps, npcs: storedRun.npcs }).toEqual(storedRun);
+    const { nowMap, mapNpcs, ...rest } = rewritten.nowData;
+    expect([nowMap, mapNpcs.map((entry: { npc: unknown }) => entry.npc)]).toEqual([
+      { mapid: 18 },
+      [{ npcid: 111 }, { npcid: 114 }, { npcid: 863 }],
+    ]);
+    const { nowMap: _m, mapNpcs: _p, ...storedRest } = storedRun.nowData;
+    expect(rest).toEqual(storedRest);
+    expect({ ...rewritten, nowData: storedRun.nowData, maps: storedRun.maps, npcs: storedRun.npcs }).toEqual(
+      storedRun,
+    );
   });
 
   it('writes person and city rows as their id and what the run changed', () => {
@@ -193,6 +202,7 @@ describe('load: stored records', () => {
     expect(held.hero.nameCn).toBe('赵括');
     expect(held.npcs).toBe(zg.npcs);
     expect(zg.nowData.mapNpcs.map((entry) => entry.npc === zg.getNpc(entry.id))).toEqual([true, true, true]);
+    expect(zg.nowData.nowMap).toBe(zg.getMap(18));
     zg.nowData.mapNpcs[0].npc.heart = 42;
     expect(zg.getNpc(111)!.heart).toBe(42);
   });

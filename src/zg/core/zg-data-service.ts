@@ -618,13 +618,21 @@ export class ZgDataService {
 
   /**
    * The JSON of the run record, members in their stored order. Person and city rows are written
-   * as their id and the fields the run changed; the load takes the rest from the tables.
+   * as their id and the fields the run changed, the current city and the people list's persons
+   * by their id; the load takes the rest from the tables.
    */
   runText(): string {
     const d = this.unwrap(this);
+    const now = d.nowData;
+    // the current city and the people list point at rows of the run's tables: the load links them again
+    const nowData = {
+      ...now,
+      nowMap: 'mapid' in now.nowMap ? { mapid: now.nowMap.mapid } : now.nowMap,
+      mapNpcs: now.mapNpcs.map((entry) => ({ ...entry, npc: { npcid: entry.id } })),
+    };
     return JSON.stringify({
       dataVersion: d.dataVersion,
-      nowData: d.nowData,
+      nowData,
       hero: d.hero,
       maps: changedRows(d.maps, zgCities, 'mapid'),
       npcs: changedRows(d.npcs, zgNpcs, 'npcid'),
@@ -731,10 +739,13 @@ export class ZgDataService {
   }
 
   /**
-   * The people list hands out the live person rows, so a talk after a continue is not lost; an
-   * entry of a person the table no longer has leaves the list.
+   * The current city and the people list hand out the live rows, so a talk after a continue is
+   * not lost; an entry of a person the table no longer has leaves the list.
    */
   private relinkCityPersons(): void {
+    const stored = this.nowData.nowMap as Partial<ZgCity>;
+    const city = typeof stored.mapid === 'number' ? this.getMap(stored.mapid) : undefined;
+    if (city) this.nowData.nowMap = city;
     const list = this.nowData.mapNpcs;
     const kept = list.filter((entry) => {
       const live = this.getNpc(entry.id);
