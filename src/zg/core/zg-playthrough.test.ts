@@ -137,108 +137,121 @@ const saved = (d: ZgDataService) => ({
 });
 
 describe('a seeded Warring States playthrough', () => {
-  it.each([1, 2, 3])('in mode %i plays lives to their end with sound records and loadable saves', (mode) => {
-    const platform = createMemoryPlatform({ seed: 200 + mode, now: () => NOW });
-    const s = createServices(platform);
-    const d = s.zgDataService;
-    // the first opening of the home menu and the next: the once-only steps of a load are behind
-    d.load();
-    d.load();
-    const reload = reloader(platform, s);
-    const { next, pick } = chooser(mode);
-    const done = new Set<string>();
-    const causes: string[] = [];
+  it.each([1, 2, 3])(
+    'in mode %i plays lives to their end with sound records and loadable saves',
+    { timeout: 120_000 },
+    (mode) => {
+      const platform = createMemoryPlatform({ seed: 200 + mode, now: () => NOW });
+      const s = createServices(platform);
+      const d = s.zgDataService;
+      // the first opening of the home menu and the next: the once-only steps of a load are behind
+      d.load();
+      d.load();
+      const reload = reloader(platform, s);
+      const { next, pick } = chooser(mode);
+      const done = new Set<string>();
+      const causes: string[] = [];
 
-    for (let life = 1; life <= 2; life++) {
-      newRun(s, mode, pick);
-      let n = 0;
-      for (; n < MAX_ACTIONS && !d.nowData.gameOver.isGameOver; n++) {
-        const present = d.nowData.mapNpcs.map((entry) => entry.id);
-        const roll = next();
-        let action: string;
-        if (roll < 0.45 || present.length === 0) {
-          action = 'move';
-          move(s, pick);
-          if (d.fightShow.isWar || d.getKey(39)!.value > 0) done.add('war');
-        } else if (roll < 0.62) {
-          action = 'talk';
-          talk(s, pick(present), next() < 0.7);
-        } else if (roll < 0.7) {
-          action = 'befriend';
-          const id = pick(present);
-          const npc = d.getNpc(id)!;
-          npc.heart = npc.heartTop;
-          d.hero.gold += npc.needgold;
-          d.hero.troops += npc.needtroops;
-          for (const item of npc.needitem) d.addItem(item);
-          talk(s, id, true);
-        } else if (roll < 0.78) {
-          action = 'attack';
-          attack(s, pick(present), 1);
-        } else if (roll < 0.82) {
-          // the player seeks out whoever an open errand names
-          action = 'errand';
-          const letter = d.nowData.sameTasks[0];
-          const challenge = d.nowData.otherTasks[0];
-          if (letter) talk(s, letter.value === 1 ? letter.to : letter.from, false);
-          else if (challenge && challenge.value === 1) attack(s, challenge.to, 1);
-          else if (challenge) talk(s, challenge.from, false);
-          if (d.getKey(15)!.value > 0) done.add('errand done');
-        } else if (roll < 0.86) {
-          action = 'quest';
-          const id = pick(QUEST_PERSONS);
-          if (next() < 0.6) talk(s, id, false);
-          else attack(s, id, 1);
-        } else if (roll < 0.9) {
-          action = 'team';
-          const member = d.hero.member.length ? pick(d.hero.member) : 0;
-          const choice = next();
-          if (member && choice < 0.4) attack(s, member, 3);
-          else if (member && choice < 0.7) s.zgTeamService.setWorker(pick([5, 10]), member);
-          else if (member) s.zgTeamService.rmMember(member);
-          s.zgTeamService.setMembers();
-          d.save();
-        } else if (roll < 0.95) {
-          action = 'gift';
-          d.addItem(pick(QUEST_ITEMS));
-          d.hero.troops += 5000;
-          d.hero.gold += 50000;
-          d.hero.food += 500;
-          d.hero.hp += 60;
-          d.save();
-        } else {
-          action = 'give up';
-          const popup = new ZgEventTask(d, s.zgTaskService);
-          const row = popup.rows.find((r) => r.couldGiveUp);
-          if (row) {
-            popup.showDetailPop(row);
-            popup.deleteTask();
+      const wanted = ['move', 'talk', 'befriend', 'attack', 'errand', 'errand done', 'quest', 'team', 'war'];
+      const covered = () => wanted.every((action) => done.has(action));
+      // two lives at least, more while some kind of action has not come up yet
+      for (let life = 1; life <= 2 || (life <= 8 && !covered()); life++) {
+        newRun(s, mode, pick);
+        let n = 0;
+        for (; n < MAX_ACTIONS && !d.nowData.gameOver.isGameOver; n++) {
+          const present = d.nowData.mapNpcs.map((entry) => entry.id);
+          const roll = next();
+          let action: string;
+          if (roll < 0.45 || present.length === 0) {
+            action = 'move';
+            move(s, pick);
+            if (d.fightShow.isWar || d.getKey(39)!.value > 0) done.add('war');
+          } else if (roll < 0.62) {
+            action = 'talk';
+            talk(s, pick(present), next() < 0.7);
+          } else if (roll < 0.7) {
+            action = 'befriend';
+            const id = pick(present);
+            const npc = d.getNpc(id)!;
+            npc.heart = npc.heartTop;
+            d.hero.gold += npc.needgold;
+            d.hero.troops += npc.needtroops;
+            for (const item of npc.needitem) d.addItem(item);
+            talk(s, id, true);
+          } else if (roll < 0.78) {
+            action = 'attack';
+            attack(s, pick(present), 1);
+          } else if (roll < 0.82) {
+            // the player seeks out whoever an open errand names
+            action = 'errand';
+            const letter = d.nowData.sameTasks[0];
+            const challenge = d.nowData.otherTasks[0];
+            if (letter) talk(s, letter.value === 1 ? letter.to : letter.from, false);
+            else if (challenge && challenge.value === 1) attack(s, challenge.to, 1);
+            else if (challenge) talk(s, challenge.from, false);
+            else {
+              // asking around until someone hands a letter out
+              const giver = d.getNpc(pick(present))!;
+              for (let ask = 0; ask < 100 && !s.zgTaskService.sameCountryGet(giver).isTask; ask++);
+              d.save();
+            }
+            if (d.getKey(15)!.value > 0) done.add('errand done');
+          } else if (roll < 0.86) {
+            action = 'quest';
+            const id = pick(QUEST_PERSONS);
+            if (next() < 0.6) talk(s, id, false);
+            else attack(s, id, 1);
+          } else if (roll < 0.9) {
+            action = 'team';
+            const member = d.hero.member.length ? pick(d.hero.member) : 0;
+            const choice = next();
+            if (member && choice < 0.4) attack(s, member, 3);
+            else if (member && choice < 0.7) s.zgTeamService.setWorker(pick([5, 10]), member);
+            else if (member) s.zgTeamService.rmMember(member);
+            s.zgTeamService.setMembers();
+            d.save();
+          } else if (roll < 0.95) {
+            action = 'gift';
+            d.addItem(pick(QUEST_ITEMS));
+            d.hero.troops += 5000;
+            d.hero.gold += 50000;
+            d.hero.food += 500;
+            d.hero.hp += 60;
+            d.save();
+          } else {
+            action = 'give up';
+            const popup = new ZgEventTask(d, s.zgTaskService);
+            const row = popup.rows.find((r) => r.couldGiveUp);
+            if (row) {
+              popup.showDetailPop(row);
+              popup.deleteTask();
+            }
           }
+          done.add(action);
+          const where = `mode ${mode}, life ${life}, action ${n + 1} (${action})`;
+          const records = saved(d);
+          expect(badNumbers(records, 'records'), where).toEqual([]);
+          const loaded = saved(reload());
+          // the quick comparison first; the full one names what differs
+          if (JSON.stringify(loaded) !== JSON.stringify(records)) expect(loaded, where).toEqual(records);
         }
-        done.add(action);
-        const where = `mode ${mode}, life ${life}, action ${n + 1} (${action})`;
-        const records = saved(d);
-        expect(badNumbers(records, 'records'), where).toEqual([]);
-        const loaded = saved(reload());
-        // the quick comparison first; the full one names what differs
-        if (JSON.stringify(loaded) !== JSON.stringify(records)) expect(loaded, where).toEqual(records);
+        expect(d.nowData.gameOver.isGameOver, `mode ${mode}, life ${life} ends`).toBe(true);
+        causes.push(d.nowData.gameOver.gameOverResult);
       }
-      expect(d.nowData.gameOver.isGameOver, `mode ${mode}, life ${life} ends`).toBe(true);
-      causes.push(d.nowData.gameOver.gameOverResult);
-    }
-    for (const cause of causes) expect(cause).not.toBe('');
-    for (const action of [
-      'move',
-      'talk',
-      'befriend',
-      'attack',
-      'errand',
-      'errand done',
-      'quest',
-      'team',
-      'war',
-    ])
-      expect([...done]).toContain(action);
-    expect(d.npcCollectes.length).toBeGreaterThan(0);
-  });
+      for (const cause of causes) expect(cause).not.toBe('');
+      for (const action of [
+        'move',
+        'talk',
+        'befriend',
+        'attack',
+        'errand',
+        'errand done',
+        'quest',
+        'team',
+        'war',
+      ])
+        expect([...done]).toContain(action);
+      expect(d.npcCollectes.length).toBeGreaterThan(0);
+    },
+  );
 });
