@@ -106,6 +106,32 @@ await benchPage.addScriptTag({ content: benchScript });
 const save = await benchPage.evaluate((runs) => window.GameBench.benchSave(runs), 41);
 await benchContext.close();
 
+// One Warring States save in the middle of a game, from a script of its own.
+await build({
+  root,
+  logLevel: 'warn',
+  configFile: false,
+  define: { 'process.env.NODE_ENV': '"production"' },
+  build: {
+    outDir: `${root}.bench/zg`,
+    emptyOutDir: true,
+    lib: {
+      entry: `${root}scripts/bench/zg-save-bench.ts`,
+      formats: ['iife'],
+      name: 'ZgBench',
+      fileName: () => 'zg-bench.js',
+    },
+  },
+});
+const { context: zgContext, page: zgPage } = await slowPage();
+await zgPage.route('http://bench.localhost/', (route) =>
+  route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><body></body>' }),
+);
+await zgPage.goto('http://bench.localhost/');
+await zgPage.addScriptTag({ content: readFileSync(`${root}.bench/zg/zg-bench.js`, 'utf8') });
+const zgSave = await zgPage.evaluate((runs) => window.ZgBench.benchZgSave(runs), 41);
+await zgContext.close();
+
 // One move of the hero (goToMap with its saves): in Node over a seeded memory platform, and in a
 // slowed-down page from a script of its own.
 const MOVE_RUNS = 201;
@@ -136,6 +162,35 @@ await movePage.addScriptTag({ content: readFileSync(`${root}.bench/move/move-ben
 const pageMoves = await movePage.evaluate((runs) => window.MoveBench.benchMoves(runs), MOVE_RUNS);
 await moveContext.close();
 
+// One Warring States move: its rule work and its save apart in Node, and a move with its save in a
+// slowed-down page.
+const { module: zgMoveBench } = await runnerImport(`${root}scripts/bench/zg-move-bench.ts`);
+const zgNodeMoves = zgMoveBench.benchZgMovesInNode(MOVE_RUNS);
+await build({
+  root,
+  logLevel: 'warn',
+  configFile: false,
+  define: { 'process.env.NODE_ENV': '"production"' },
+  build: {
+    outDir: `${root}.bench/zg-move`,
+    emptyOutDir: true,
+    lib: {
+      entry: `${root}scripts/bench/zg-move-bench-browser.ts`,
+      formats: ['iife'],
+      name: 'ZgMoveBench',
+      fileName: () => 'zg-move-bench.js',
+    },
+  },
+});
+const { context: zgMoveContext, page: zgMovePage } = await slowPage();
+await zgMovePage.route('http://bench.localhost/', (route) =>
+  route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><body></body>' }),
+);
+await zgMovePage.goto('http://bench.localhost/');
+await zgMovePage.addScriptTag({ content: readFileSync(`${root}.bench/zg-move/zg-move-bench.js`, 'utf8') });
+const zgPageMoves = await zgMovePage.evaluate((runs) => window.ZgMoveBench.benchZgMoves(runs), MOVE_RUNS);
+await zgMoveContext.close();
+
 // Taps on the play page of a continued mid-game run, each timed from its input event to the next paint.
 const { module: tapBench } = await runnerImport(`${root}scripts/bench/tap-bench.ts`);
 const taps = await tapBench.benchTaps(slowPage, `http://127.0.0.1:${PORT}/`, TAP_RUNS);
@@ -149,11 +204,22 @@ console.log(`  run record in the middle of a game: ${kb(save.runRecordBytes)} KB
 console.log(
   `  one move (goToMap with its saves): ${pageMoves.moveMs.toFixed(2)} ms (median of ${MOVE_RUNS})`,
 );
+console.log(
+  `  one Warring States save (mid-game; budget 4 ms): ${zgSave.saveMs.toFixed(2)} ms (median of 41)`,
+);
+console.log(`  Warring States run record in the middle of a game: ${kb(zgSave.runRecordBytes)} KB`);
+console.log(
+  `  one Warring States move (goToMap with its save): ${zgPageMoves.moveMs.toFixed(2)} ms (median of ${MOVE_RUNS})`,
+);
 console.log('\nIn Node, seeded:');
 console.log(
   `  one move (goToMap with its saves): ${nodeMoves.moveMs.toFixed(2)} ms (median of ${MOVE_RUNS})`,
 );
 console.log(`  moves per second the rules sustain: ${Math.round(nodeMoves.movesPerSecond)}`);
+console.log(`  Warring States moves per second, rule work alone: ${Math.round(zgNodeMoves.rulesPerSecond)}`);
+console.log(
+  `  Warring States save of a move: ${zgNodeMoves.saveMs.toFixed(3)} ms; one move with its save: ${zgNodeMoves.moveMs.toFixed(3)} ms (medians of ${MOVE_RUNS})`,
+);
 
 console.log(
   `\nAt ${CPU_SLOWDOWN}x CPU slowdown, a tap to its next paint (median and worst of ${TAP_RUNS}; budget ${TAP_BUDGET_MS} ms):`,

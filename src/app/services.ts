@@ -26,8 +26,15 @@ import { GuideService } from '../sg/start/guide-service';
 import { StartNormalForm } from '../sg/start/start-normal-form';
 import { DataService } from '../sg/state/data-service';
 import { SgGamePort } from '../sg/state/sg-game-port';
+import { sgReaderOf } from '../zg/core/sg-reader';
 import { ZgDataService } from '../zg/core/zg-data-service';
+import { ZgFightService } from '../zg/core/zg-fight-service';
 import { ZgGamePort } from '../zg/core/zg-game-port';
+import { ZgJoinService } from '../zg/core/zg-join-service';
+import { ZgMapService } from '../zg/core/zg-map-service';
+import { ZgRules } from '../zg/core/zg-rules';
+import { ZgTaskService } from '../zg/core/zg-task-service';
+import { ZgTeamService } from '../zg/core/zg-team-service';
 
 /** How the caller wants the state wrapped: the browser makes it reactive, tests leave it plain. */
 export interface StateWrapper {
@@ -63,18 +70,32 @@ export function createServices(platform: Platform, state: StateWrapper = plain) 
       unwrap: (value) => state.unwrap(value),
     }),
   );
-  const zgDataService = w(new ZgDataService());
   // the app-wide settings live in the Three Kingdoms settings table
   const appSettings = new AppSettings(dataService);
+  // the Warring States game reads the other game's fight speed and short texts, nothing more
+  const sgReader = sgReaderOf({
+    fightSpeed: () => dataService.getSetting(1)?.value,
+    z: dataService.SU.z,
+    GOwd: dataService.SU.GOwd,
+    h: dataService.SU.h,
+  });
+  const zgDataService = w(
+    new ZgDataService({
+      overall: overallService,
+      localStorage: platform.localStorage,
+      browser: platform.browser,
+      sg: sgReader,
+      unwrap: (value) => state.unwrap(value),
+    }),
+  );
   const guideService = w(new GuideService());
   const updateService = w(new UpdateService(platform.localStorage));
   const wechatService = new WechatService(platform.share, dataService);
   const gameServerService = new GameServerService(platform.http);
   const qsModeService = w(new QsModeService(dataService));
-  // the Warring States holder has no run records yet: its port only swaps the ad popups
   const gamePorts: GamePorts = {
     sg: new SgGamePort(dataService, new SgAdGrant(dataService, qsModeService)),
-    zg: new ZgGamePort(zgDataService, null),
+    zg: new ZgGamePort(zgDataService, zgDataService, ZgRules.ot),
   };
   const admobService = new AdmobService({ platform, overall: overallService, gamePorts });
   const heroModeService = w(new HeroModeService(dataService));
@@ -97,6 +118,18 @@ export function createServices(platform: Platform, state: StateWrapper = plain) 
       qsModeService,
       soundService,
     ),
+  );
+  // the Warring States rule services
+  const zgTeamService = w(new ZgTeamService(zgDataService));
+  const zgFightService = w(new ZgFightService(zgDataService, zgTeamService));
+  const zgMapService = w(
+    new ZgMapService(zgDataService, zgTeamService, zgFightService, sgReader, (id) =>
+      typeof document === 'undefined' ? null : document.getElementById(id),
+    ),
+  );
+  const zgJoinService = w(new ZgJoinService(zgDataService, zgTeamService));
+  const zgTaskService = w(
+    new ZgTaskService(zgDataService, zgTeamService, zgFightService, zgJoinService, soundService, sgReader),
   );
   // the guide's start form, one for the app; the start page builds its own
   const startNormalForm: StartNormalForm = w(
@@ -130,6 +163,12 @@ export function createServices(platform: Platform, state: StateWrapper = plain) 
     rulesService,
     taskService,
     startNormalForm,
+    sgReader,
+    zgTeamService,
+    zgFightService,
+    zgMapService,
+    zgJoinService,
+    zgTaskService,
   };
 }
 

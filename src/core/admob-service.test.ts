@@ -54,14 +54,17 @@ describe('advertisement events', () => {
     expect(overlays).toEqual([true, false, true, false]);
   });
 
-  it('rewards the Warring States game while it is in front; its stub takes only the popup flags', async () => {
-    const { d, s, platform, admob } = await adRun({ mode: 1 });
+  it('rewards the Warring States game while it is in front, and only that game', async () => {
+    const { d, s, platform, admob, random } = await adRun({ mode: 1 });
+    const zg = s.zgDataService;
     admob.initAdMob();
     s.overallService.page.mode = 'zg';
-    s.zgDataService.showData.pop.ad = true;
+    zg.showData.pop.ad = true;
+    random.push(0.5);
     platform.emitAd('interstitialClosed');
     expect(d.getKey(37)!.value).toBe(0);
-    expect(s.zgDataService.showData).toMatchObject({ adOkMsg: '', pop: { ad: false, adOK: true } });
+    expect([Math.floor(zg.hero.gold), zg.getKey(24)!.value]).toEqual([4000 + 17550, 1]);
+    expect(zg.showData).toMatchObject({ adOkMsg: '奖励：金币+17550，幸运+1', pop: { ad: false, adOK: true } });
   });
 });
 

@@ -93,6 +93,12 @@ describe('help page', () => {
 
   it('lists the Warring States checklists its port gives, none while it has none', () => {
     const { services } = boot();
+    expect(new HelpPage(services).zgOvers.map((list) => list.title)).toEqual([
+      '称霸战国',
+      '剑扫六合',
+      '鬼谷纵横',
+    ]);
+    vi.spyOn(services.gamePorts.zg, 'endingChecklists').mockReturnValue([]);
     expect(new HelpPage(services).zgOvers).toEqual([]);
     const list = { key: 'cbzg', title: '称霸战国', label: '完成条件：', lines: ['1.武力达到100'], note: '' };
     vi.spyOn(services.gamePorts.zg, 'endingChecklists').mockReturnValue([list]);
@@ -145,6 +151,7 @@ describe('help page', () => {
       '据传',
       '挑战',
       '三国的结局：',
+      '战国的结局：',
     ]);
     const paragraphs = wrapper.findAll('.help-section p').map((p) => p.text());
     expect(paragraphs).toContain(
@@ -160,7 +167,7 @@ describe('help page', () => {
     const first = wrapper.get('[data-ending="xasg"]');
     expect(first.get('h4').text()).toBe(booted.d.SU.ot.xasg[0]);
     expect(first.findAll('.ending-line')).toHaveLength(booted.d.SU.ot.xasg.length - 1);
-    expect(wrapper.findAll('[data-ending]')).toHaveLength(12);
+    expect(wrapper.findAll('[data-ending]')).toHaveLength(12 + 3);
 
     await wrapper.get('.info-close').trigger('click');
     expect(booted.d.showData.pop.help).toBe(false);

@@ -1,21 +1,877 @@
-/** Holder of the Warring States game. */
-export class ZgDataService {
-  nowData = { continue: false };
-  showData = {
-    tabName: 'map',
-    haveSaveData: false,
-    adOkMsg: '',
-    pop: {
-      setting: false,
-      help: false,
-      about: false,
-      exit: false,
-      ad: false,
-      adOK: false,
-      moveSave: false,
-      gift: false,
-    },
-  };
+import { AppConfig, WebLinks, ZgStorageKeys } from '../../core/app-config';
+import { deepCopy } from '../../core/deep-copy';
+import type { OverallService } from '../../core/overall-service';
+import { pushIfAbsent } from '../../core/push-if-absent';
+import { randomFraction } from '../../core/random';
+import { refillList, refillRecord, replaceList, replaceRecord } from '../../core/refill';
+import { readStored, readText, writeTexts, type StoredText } from '../../core/save-store';
+import type { BrowserPlatform, KeyValueStore } from '../../platform/platform';
+import { zgCities } from '../data/cities';
+import { zgForgeRecipes } from '../data/forge-recipes';
+import { zgItems } from '../data/items';
+import { zgMapShowes } from '../data/map-shows';
+import { zgNpcVses } from '../data/npc-vs';
+import { zgNpcs } from '../data/npcs';
+import type {
+  ForgeRecipe,
+  NpcVs,
+  ZgCity,
+  ZgHardModeDetail,
+  ZgItem,
+  ZgKing,
+  ZgMapShow,
+  ZgNpc,
+} from '../data/types';
+import type { SgReader } from './sg-reader';
+import { celComplete, getFinal, getOvers, type ZgFinalResult, type ZgOversResult } from './zg-endings';
+import {
+  changedRows,
+  checked,
+  historyRecordSchema,
+  isRecord,
+  oldCollectionSchema,
+  oldHistorySchema,
+  oldSettingSchema,
+  parseOldList,
+  runRecordSchema,
+  type ZgLastingParts,
+  type ZgRunParts,
+} from './zg-record-schemas';
+import {
+  ZG_FIGHT_SHOW,
+  ZG_HERO,
+  ZG_HISTORIES,
+  ZG_KEYS,
+  ZG_NORMAL_DATA,
+  ZG_NOW_DATA,
+  ZG_NPC_SHOW,
+  ZG_SETTINGS,
+  ZG_SHOW_DATA,
+  ZG_WAR_DATAS,
+  type ZgCollectEntry,
+  type ZgCounter,
+  type ZgFightShow,
+  type ZgHero,
+  type ZgHistory,
+  type ZgNowData,
+  type ZgNpcShow,
+  type ZgSetting,
+  type ZgShowData,
+  type ZgWarRow,
+} from './zg-records';
+import { ZgRules } from './zg-rules';
 
-  load(): void {}
+/** What the Warring States state needs from the rest of the app. */
+export interface ZgDataServiceDeps {
+  overall: OverallService;
+  /** Local storage, where the run record and the history record live. */
+  localStorage: KeyValueStore;
+  browser: BrowserPlatform;
+  /** The other game's fight speed and short texts. */
+  sg: SgReader;
+  /** The plain object behind a reactive view of it (the save serialises the plain one). */
+  unwrap?: <T extends object>(value: T) => T;
+}
+
+/** The legacy text save, read once and removed. */
+export const ZG_OLD_SAVE_KEY = 'ZGSave2';
+const OLD_SAVE_SEPARATOR = '@%';
+/** Toast when local storage refuses a save. */
+export const ZG_SAVE_FAILED_TIP = '存档失败，本次进度未能保存！';
+
+const GUIDE_PATH = '/gl/zg-over-baye';
+const MESSAGE_LOG_SIZE = 60;
+const LOW_HP = 41;
+const AGE_CAP = 128;
+const AGE_CAP_FROM = 128.25;
+const JADE = 581;
+/** Items always of the highest rarity. */
+const TOP_ITEMS = new Set([284, 408, 308, 437, 507, 544]);
+const FAST_MOUNT = 10000;
+const STAMINA_PILL_COUNTER_OFFSET = 97;
+const OLD_SAVE_IMPORTED = 12;
+const KINGS_RECONCILED_MARK = 13;
+const KINGS_RECONCILED = 21;
+const DONE = 10;
+
+const nowDataIsEmpty = (record: ZgNowData): boolean => !record.nowMapId;
+const heroIsEmpty = (record: ZgHero): boolean => !record.hp;
+
+type Slot = 'weapon' | 'armor' | 'horse' | 'book';
+/** The slot of an item that can be worn, by type and effect. */
+function slotOf(item: ZgItem): Slot | undefined {
+  if (item.type === 2) return (['weapon', 'armor', 'horse'] as const)[item.effectid - 1];
+  if (item.type === 3 && item.effectid === 3) return 'book';
+  return undefined;
+}
+
+/**
+ * The one holder of the Warring States game: hero, run state, screen state, the run's copies of
+ * the tables, the lasting records and the small rules every screen and rule service shares.
+ * Screens and services keep references to these records, so resets and loads copy new content
+ * into them instead of replacing them.
+ */
+export class ZgDataService {
+  overall: OverallService;
+  dataVersion = AppConfig.dataVersion;
+  dataHisVersion = AppConfig.dataHisVersion;
+  version = AppConfig.version + AppConfig.versionEnd;
+  zgNameLong = AppConfig.zgNameLong;
+  zgNameShort = AppConfig.zgNameShort;
+  ad = { ready: false, times: 2, showQAdMask: false };
+  hero: ZgHero = deepCopy(ZG_HERO);
+  npcs: ZgNpc[] = deepCopy(zgNpcs) as ZgNpc[];
+  npcVses: NpcVs[] = deepCopy(zgNpcVses) as NpcVs[];
+  tjs: ForgeRecipe[] = deepCopy(zgForgeRecipes) as ForgeRecipe[];
+  maps: ZgCity[] = deepCopy(zgCities) as ZgCity[];
+  items: ZgItem[] = deepCopy(zgItems) as ZgItem[];
+  settings: ZgSetting[] = deepCopy(ZG_SETTINGS) as ZgSetting[];
+  keys: ZgCounter[] = deepCopy(ZG_KEYS) as ZgCounter[];
+  warDatas: ZgWarRow[] = deepCopy(ZG_WAR_DATAS) as ZgWarRow[];
+  histories: ZgHistory[] = deepCopy(ZG_HISTORIES) as ZgHistory[];
+  nowData: ZgNowData = deepCopy(ZG_NOW_DATA);
+  showData: ZgShowData = deepCopy(ZG_SHOW_DATA);
+  mapShowes: ZgMapShow[] = deepCopy(zgMapShowes) as ZgMapShow[];
+  /** One sheet shared by the detail, talk and fight popups; never reset. */
+  npcShow: ZgNpcShow = deepCopy(ZG_NPC_SHOW);
+  fightShow: ZgFightShow = deepCopy(ZG_FIGHT_SHOW);
+  letterNpcs: number[] = [];
+  fightNpcs: number[] = [];
+  normalData = ZG_NORMAL_DATA;
+  npcCollectes: ZgCollectEntry[] = [];
+  isStarter = false;
+  isNormal = false;
+  isHard = false;
+
+  /** Unreadable stored texts, by key, still to be copied to their backup key before that key is written. */
+  pendingBackups: Record<string, string> = {};
+
+  private localStorage: KeyValueStore;
+  private browser: BrowserPlatform;
+  private sg: SgReader;
+  private unwrap: <T extends object>(value: T) => T;
+
+  constructor(deps: ZgDataServiceDeps) {
+    this.overall = deps.overall;
+    this.localStorage = deps.localStorage;
+    this.browser = deps.browser;
+    this.sg = deps.sg;
+    this.unwrap = deps.unwrap ?? ((value) => value);
+  }
+
+  // ---- lookups -------------------------------------------------------------------------------
+
+  getNpc(id: number): ZgNpc | undefined {
+    return this.npcs.find((row) => row.npcid === id);
+  }
+
+  getMap(id: number): ZgCity | undefined {
+    return this.maps.find((row) => row.mapid === id);
+  }
+
+  getItem(id: number): ZgItem | undefined {
+    return this.items.find((row) => row.itemid === id);
+  }
+
+  getTj(id: number): ForgeRecipe | undefined {
+    return this.tjs.find((row) => row.itemid === id);
+  }
+
+  getSetting(id: number): ZgSetting | undefined {
+    return this.settings.find((row) => row.id === id);
+  }
+
+  getKey(id: number): ZgCounter | undefined {
+    return this.keys.find((row) => row.id === id);
+  }
+
+  getKing(id: number): ZgKing | undefined {
+    return ZgRules.gameKings.find((row) => row.id === id);
+  }
+
+  getWar(id: number): ZgWarRow | undefined {
+    return this.warDatas.find((row) => row.id === id);
+  }
+
+  getHistory(id: number): ZgHistory | undefined {
+    return this.histories.find((row) => row.id === id);
+  }
+
+  /** The current mode id (setting 2): 1 新手, 2 普通, 3 困难; 0 before the first run. */
+  getNowHardId(): number {
+    return Number(this.getSetting(2)?.value ?? 0) || 0;
+  }
+
+  getNowHistory(): ZgHistory | undefined {
+    return this.getHistory(this.getNowHardId());
+  }
+
+  getNowHardModeDetail(): ZgHardModeDetail | undefined {
+    const id = this.getNowHardId();
+    return ZgRules.hardMode.find((row) => row.id === id);
+  }
+
+  getNpcTroops(npc: ZgNpc): number {
+    return npc.troops;
+  }
+
+  /** The gold factor of won fights at the hero's age. */
+  getFightGoldX(): number {
+    return ZgRules.fightGold.find((row) => row.age >= this.hero.age)?.goldX ?? 1;
+  }
+
+  getItemTypeNumber(type: number, effectids: readonly number[]): number {
+    return this.items.filter((row) => row.type === type && effectids.includes(row.effectid)).length;
+  }
+
+  // ---- mode flags and attribute factors ------------------------------------------------------
+
+  setHardBoolean(): void {
+    const id = this.getNowHardId();
+    const flags = { isStarter: id === 1, isNormal: id === 2, isHard: id === 3 };
+    Object.assign(this, flags);
+    Object.assign(this.showData.gameMode, flags);
+  }
+
+  CMallCharm(): number {
+    return this.hero.charm + this.hero.charmAdd;
+  }
+
+  CMallLuck(): number {
+    return this.hero.luck + this.hero.luckAdd;
+  }
+
+  CMallKnow(): number {
+    return this.hero.know + this.hero.knowAdd;
+  }
+
+  /** Charm factor of talks, challenges and road joiners, 0 to 2. */
+  CMcelQMD(): number {
+    return clamp(0.2 * this.CMallCharm(), 0, 2);
+  }
+
+  /** Luck factor of fight drops and road joiners, 0 to 3. */
+  CMcelDown(): number {
+    return clamp(0.2 * this.CMallLuck(), 0, 3);
+  }
+
+  /** Price factor of the city shop by fame; never below 0.8. */
+  CMcelOff(): number {
+    return Math.max(0.8, 1 - (0.025 * this.CMallKnow()) / 50);
+  }
+
+  // ---- items, bag and equipment --------------------------------------------------------------
+
+  /** Gives the hero one item: a consumable is used at once, anything else goes into the bag. */
+  addItem(id: number): void {
+    const item = this.getItem(id);
+    if (!item) return;
+    const hero = this.hero;
+    if (item.type === 1) {
+      if (item.effectid === 1) {
+        hero.hp += item.effectnum;
+        this.showTips('使用' + item.nameCn + '回复体力' + Math.floor(item.effectnum));
+        const pills = this.getKey(id - STAMINA_PILL_COUNTER_OFFSET);
+        if (pills) pills.value -= 1;
+        this.checkIfHpLow();
+      } else if (item.effectid === 2) {
+        hero.food += item.effectnum;
+        this.showTips(item.nameCn + '增加' + Math.floor(item.effectnum));
+      }
+    } else {
+      const entry = hero.item.find((row) => row.id === id);
+      if (entry) entry.number += 1;
+      else {
+        hero.item.push({
+          id,
+          item: deepCopy(item),
+          number: 1,
+          color: this.getItemColor(item),
+          addText: this.slotWord(item),
+        });
+      }
+      this.addNowDataItem(item);
+      this.checkIfAutoEquip(item);
+    }
+    this.addSpecialItem(item);
+  }
+
+  /** Records the item in the run's lists of items obtained, each id once. */
+  addNowDataItem(item: ZgItem): void {
+    const now = this.nowData;
+    if (item.type === 2) {
+      const list = [now.weapon, now.armor, now.horse][item.effectid - 1];
+      if (list) pushIfAbsent(item.itemid, list);
+    } else if (item.type === 3) {
+      pushIfAbsent(item.itemid, now.else);
+      if (item.effectid === 3) pushIfAbsent(item.itemid, now.book);
+    }
+  }
+
+  /** The jade's bonuses. */
+  addSpecialItem(item: ZgItem): void {
+    if (item.itemid !== JADE) return;
+    Object.assign(this.hero, { knowAdd: 20, luckAdd: 1, charmAdd: 1, heshibiActive: true });
+  }
+
+  /** Ends the jade's bonuses unless the hero still holds it. */
+  removeSpecialItem(): void {
+    if (this.isHaveItem(JADE)) return;
+    Object.assign(this.hero, { knowAdd: 0, luckAdd: 0, charmAdd: 0, heshibiActive: false });
+  }
+
+  isHaveItem(id: number): boolean {
+    const hero = this.hero;
+    return this.isHaveItemInBag(id) || [hero.weapon, hero.armor, hero.horse, hero.book].includes(id);
+  }
+
+  isHaveItemInBag(id: number): boolean {
+    return this.hero.item.some((row) => row.id === id);
+  }
+
+  /** Wears a bag item in its slot; the piece worn before goes back into the bag. Saves. */
+  equipItem(id: number): void {
+    const item = this.getItem(id);
+    const slot = item && slotOf(item);
+    if (!item || !slot) return;
+    const hero = this.hero;
+    const entry = hero.item.find((row) => row.id === id);
+    if (hero[slot]) this.addItem(hero[slot]);
+    hero[slot] = id;
+    hero[`${slot}Name`] = item.nameCn;
+    hero[`${slot}Color`] = entry?.color ?? this.getItemColor(item);
+    if (slot === 'horse') this.setMapShows();
+    this.showTips('已装备' + item.nameCn);
+    this.rmItem(id);
+    this.save();
+  }
+
+  /** Wears the item at once when its slot is empty, whatever the hero's category. */
+  checkIfAutoEquip(item: ZgItem): void {
+    const slot = slotOf(item);
+    if (slot && !this.hero[slot]) this.equipItem(item.itemid);
+  }
+
+  /** One piece less in the bag; then the jade's bonuses are checked again. */
+  rmItem(id: number): void {
+    const bag = this.hero.item;
+    const at = bag.findIndex((row) => row.id === id);
+    if (at >= 0) {
+      if (bag[at].number > 1) bag[at].number -= 1;
+      else bag.splice(at, 1);
+    }
+    this.removeSpecialItem();
+  }
+
+  /** `count` pieces less (the whole entry when it has no more); the jade's bonuses stay. */
+  rmItemByNumber(id: number, count: number): void {
+    const bag = this.hero.item;
+    const at = bag.findIndex((row) => row.id === id);
+    if (at < 0) return;
+    if (bag[at].number > count) bag[at].number -= count;
+    else bag.splice(at, 1);
+  }
+
+  /** Adds pieces of a material, raising the run's most-held mark. */
+  addMtl(id: number, pieces: number): void {
+    if (this.getItem(id)?.type !== 4) return;
+    const held = this.hero.mtl.find((row) => row.id === id);
+    if (!held) return;
+    held.number += pieces;
+    const most = this.nowData.mtl.find((row) => row.id === id);
+    if (most && most.number < held.number) most.number = held.number;
+  }
+
+  addSellItemData(item: ZgItem): void {
+    if (item.type === 2) pushIfAbsent(item.itemid, this.nowData.sellItems);
+  }
+
+  /** Rarity 1 to 5. */
+  getItemColor(item: ZgItem): number {
+    if (TOP_ITEMS.has(item.itemid)) return 5;
+    const value = Math.floor(item.effectnum);
+    const martial = item.mtype === 1;
+    if (item.type === 2) {
+      const steps =
+        item.effectid === 1
+          ? martial
+            ? [40000, 30000, 20000]
+            : [40000, 20000, 8000]
+          : item.effectid === 2
+            ? martial
+              ? [40000, 30000, 20000]
+              : [35000, 18000, 10000]
+            : [10000, 6000, 3000];
+      const at = steps.findIndex((step) => value >= step);
+      return at < 0 ? 1 : 4 - at;
+    }
+    return item.type === 3 || item.type === 4 ? 4 : 1;
+  }
+
+  getItemColorByItemId(id: number): number {
+    const item = this.getItem(id);
+    return item ? this.getItemColor(item) : 1;
+  }
+
+  /** "攻击+", "防御+" or "速度+" and the value, for equipment; "" for anything else. */
+  getItemAddText(item: ZgItem): string {
+    if (item.type !== 2) return '';
+    const word = ['攻击+', '防御+', '速度+'][item.effectid - 1];
+    return word ? word + Math.floor(item.effectnum) : '';
+  }
+
+  private slotWord(item: ZgItem): string {
+    return this.normalData.itemTypeName[item.type - 1]?.[item.effectid - 1] ?? '';
+  }
+
+  // ---- persons and fights --------------------------------------------------------------------
+
+  addWinNpcToData(id: number): void {
+    pushIfAbsent(id, this.nowData.winNpcs);
+  }
+
+  addFailNpcToData(id: number): void {
+    pushIfAbsent(id, this.nowData.failNpcs);
+  }
+
+  mapRemoveNpc(id: number): void {
+    const list = this.nowData.mapNpcs;
+    const at = list.findIndex((entry) => entry.id === id);
+    if (at >= 0) list.splice(at, 1);
+  }
+
+  /** One narration (four lines) of a fight result code, drawn with equal chances. */
+  getFtWord(code: number): string[] {
+    const scripts = ZgRules.fWords.find((row) => row.id === code)?.words ?? [];
+    const script = scripts[Math.floor(randomFraction() * scripts.length)];
+    return script ? [...script] : [];
+  }
+
+  getTaskIconNpcs(): void {
+    this.letterNpcs.length = 0;
+    this.fightNpcs.length = 0;
+    for (const errand of this.nowData.sameTasks) {
+      if (errand.value === 2) this.letterNpcs.push(errand.from);
+      else if (errand.value === 1) this.letterNpcs.push(errand.to);
+    }
+    for (const errand of this.nowData.otherTasks) {
+      if (errand.value === 2) this.letterNpcs.push(errand.from);
+      else if (errand.value === 1) this.fightNpcs.push(errand.to);
+    }
+  }
+
+  // ---- city markers and conquest -------------------------------------------------------------
+
+  /** Refreshes the current city row and every marker: its name, whether it is reachable, won. */
+  setMapShows(): void {
+    const here = this.nowData.nowMapId;
+    const city = this.getMap(here);
+    if (city) this.nowData.nowMap = city;
+    const reach = new Set(city?.maps ?? []);
+    const mount = this.hero.horse ? this.getItem(this.hero.horse) : undefined;
+    if (mount && mount.effectnum >= FAST_MOUNT) {
+      for (const id of city?.maps ?? []) for (const next of this.getMap(id)?.maps ?? []) reach.add(next);
+      reach.delete(here);
+    }
+    for (const marker of this.mapShowes) {
+      marker.name = this.getMap(marker.id)?.nameCn ?? '';
+      marker.near = reach.has(marker.id);
+      marker.star = !!this.nowData.citiesHold.find((hold) => hold.id === marker.id)?.cityWin;
+    }
+  }
+
+  /** On the first entry of the current city, its conquest record. */
+  cityToData(): void {
+    const id = this.nowData.nowMapId;
+    if (this.nowData.citiesHold.some((hold) => hold.id === id)) return;
+    const persons = this.getMap(id)?.npcs ?? [];
+    this.nowData.citiesHold.push({
+      id,
+      cityWin: false,
+      npcs: persons.map((npc) => ({ id: npc, win: false })),
+    });
+  }
+
+  /** Marks a person beaten in the current city; the city is won when every one is. */
+  cityWinNpc(id: number): void {
+    const cityId = this.nowData.nowMapId;
+    const hold = this.nowData.citiesHold.find((row) => row.id === cityId);
+    const person = hold?.npcs.find((row) => row.id === id);
+    if (!hold || !person) return;
+    person.win = true;
+    if (hold.npcs.every((row) => row.win)) {
+      hold.cityWin = true;
+      const marker = this.mapShowes.find((row) => row.id === cityId);
+      if (marker) marker.star = true;
+    }
+  }
+
+  /** The number of won cities; a record whose persons are all beaten is marked won on the way. */
+  getCityShowStar(): number {
+    let won = 0;
+    for (const hold of this.nowData.citiesHold) {
+      if (hold.npcs.every((row) => row.win)) hold.cityWin = true;
+      if (hold.cityWin) won += 1;
+    }
+    return won;
+  }
+
+  // ---- messages, toast and flow --------------------------------------------------------------
+
+  /** Adds a line to the message log, newest first, at most 60 lines. The texts may hold HTML. */
+  addMsg(title: string, text: string, color?: string): void {
+    const line = '[' + title + '] ' + text;
+    const log = this.nowData.msgBox;
+    log.unshift(color ? `<span class="color-msg-${color}">${line}</span>` : line);
+    if (log.length > MESSAGE_LOG_SIZE) log.length = MESSAGE_LOG_SIZE;
+  }
+
+  /** Shows the toast; its component closes it. The text may hold HTML. */
+  showTips(text: string): void {
+    this.showData.tips = text;
+    this.showData.pop.tips = true;
+  }
+
+  checkIfHpLow(): void {
+    if (this.hero.hp < LOW_HP) {
+      this.showData.hpLow = true;
+      this.showTips(this.sg.word('hptips'));
+    } else {
+      this.showData.hpLow = false;
+    }
+  }
+
+  gameOver(cause: string): void {
+    this.nowData.gameOver.isGameOver = true;
+    this.nowData.gameOver.gameOverResult = cause;
+    this.showData.pop.gameOver = true;
+  }
+
+  /** A new run: the run records back to their defaults, then the start page. */
+  gotoZG(): void {
+    this.resetDatas();
+    this.overall.page.show = 'zg-start';
+  }
+
+  /** Opens an address in the system browser; a failure is not reported. */
+  openUrl(url: string): void {
+    try {
+      this.browser.open(url);
+    } catch {
+      // the player simply stays in the game
+    }
+  }
+
+  openGonglue(): void {
+    this.openUrl(siteAddress(WebLinks.guide, GUIDE_PATH));
+  }
+
+  // ---- endings, completion, rating, lifespan -------------------------------------------------
+
+  getOvers(): ZgOversResult {
+    return getOvers(this);
+  }
+
+  getFinal(): ZgFinalResult {
+    return getFinal(ZgRules.finalTitles, this.hero, this.nowData);
+  }
+
+  /** Completion over all runs in per cent, one decimal. */
+  celComplete(): number {
+    return celComplete({
+      npcs: this.npcs,
+      npcCollectes: this.npcCollectes,
+      histories: this.histories,
+      kings: ZgRules.gameKings,
+      getSetting: (id) => this.getSetting(id),
+      save: () => this.save(),
+    });
+  }
+
+  /** True when the achievement can be earned in the current mode. */
+  isThisHardShow(id: number): boolean {
+    return !!this.getKing(id)?.hardshow.includes(this.getNowHardId());
+  }
+
+  /** Caps the lifespan at 128 (plus a small tail). */
+  checkIfMaxAge(): void {
+    if (this.hero.ageMax < AGE_CAP_FROM) return;
+    this.hero.ageMax = AGE_CAP + randomFraction() / 100;
+    this.addMsg('提示', '寿命已经达到上限' + AGE_CAP + '了。', 'lv');
+  }
+
+  // ---- save ----------------------------------------------------------------------------------
+
+  /** Writes the run record, then the history record. False (and one toast) when storage refused. */
+  save(): boolean {
+    const ok = writeTexts(
+      this.localStorage,
+      [
+        [ZgStorageKeys.ZgNewNow, this.runText()],
+        [ZgStorageKeys.ZgNewHistory, this.historyText()],
+      ],
+      this.pendingBackups,
+    );
+    if (!ok) this.showTips(ZG_SAVE_FAILED_TIP);
+    return ok;
+  }
+
+  /**
+   * The JSON of the run record, members in their stored order. Person and city rows are written
+   * as their id and the fields the run changed, the current city and the people list's persons
+   * by their id; the load takes the rest from the tables.
+   */
+  runText(): string {
+    const d = this.unwrap(this);
+    const now = d.nowData;
+    // the current city and the people list point at rows of the run's tables: the load links them again
+    const nowData = {
+      ...now,
+      nowMap: 'mapid' in now.nowMap ? { mapid: now.nowMap.mapid } : now.nowMap,
+      mapNpcs: now.mapNpcs.map((entry) => ({ ...entry, npc: { npcid: entry.id } })),
+    };
+    return JSON.stringify({
+      dataVersion: d.dataVersion,
+      nowData,
+      hero: d.hero,
+      maps: changedRows(d.maps, zgCities, 'mapid'),
+      npcs: changedRows(d.npcs, zgNpcs, 'npcid'),
+      keys: d.keys,
+      warDatas: d.warDatas,
+    });
+  }
+
+  historyText(): string {
+    const d = this.unwrap(this);
+    return JSON.stringify({
+      dataHisVersion: d.dataHisVersion,
+      histories: d.histories,
+      settings: d.settings,
+      npcCollectes: d.npcCollectes,
+    });
+  }
+
+  // ---- load ----------------------------------------------------------------------------------
+
+  /** Fills the records from storage (or the defaults) and saves; never throws. */
+  load(): void {
+    try {
+      this.loadStored();
+    } catch {
+      // a record that slipped through its checks: start over rather than stop the game
+      this.resetDatas();
+      this.resetHisDatas();
+      this.save();
+    }
+  }
+
+  private loadStored(): void {
+    const runStored = readStored(this.localStorage, ZgStorageKeys.ZgNewNow);
+    const historyStored = readStored(this.localStorage, ZgStorageKeys.ZgNewHistory);
+    const lasting = this.usable(
+      ZgStorageKeys.ZgNewHistory,
+      historyStored,
+      'dataHisVersion',
+      this.dataHisVersion,
+      (value) => checked(historyRecordSchema, value),
+    );
+
+    if (runStored.state !== 'absent') {
+      const run = this.usable(ZgStorageKeys.ZgNewNow, runStored, 'dataVersion', this.dataVersion, (value) =>
+        checked(runRecordSchema({ npcs: zgNpcs, maps: zgCities, items: zgItems }), value),
+      );
+      if (run) this.putRun(run);
+      else this.resetDatas();
+      if (lasting) {
+        this.putLasting(lasting);
+        if (this.settingValue(KINGS_RECONCILED) !== DONE) {
+          this.kingEasyToHard();
+          this.setSettingValue(KINGS_RECONCILED, DONE);
+        }
+      } else {
+        this.resetHisDatas();
+      }
+    } else {
+      // A stored history stands even without a run record.
+      if (lasting) this.putLasting(lasting);
+      if (this.settingValue(OLD_SAVE_IMPORTED) === 0) {
+        this.loadOldDatas();
+        this.resetDatas();
+        this.setSettingValue(OLD_SAVE_IMPORTED, 1);
+        this.removeOldSave();
+      } else {
+        this.resetDatas();
+        if (!lasting) this.resetHisDatas();
+      }
+    }
+    this.save();
+  }
+
+  /**
+   * The repaired record of a stored text of the expected version. An unreadable text, or one of
+   * the right version whose frame is broken, waits for its backup (the key is written over next);
+   * a record of another version is simply replaced.
+   */
+  private usable<T>(
+    key: string,
+    stored: StoredText,
+    stampKey: string,
+    stamp: number,
+    check: (value: Record<string, unknown>) => T | undefined,
+  ): T | undefined {
+    if (stored.state === 'absent') return undefined;
+    const value = stored.state === 'parsed' ? stored.value : undefined;
+    if (isRecord(value) && value[stampKey] !== stamp) return undefined;
+    const record = isRecord(value) ? check(value) : undefined;
+    if (!record) this.pendingBackups[key] = stored.text;
+    return record;
+  }
+
+  /** The stored run, copied into the live records. */
+  private putRun(run: ZgRunParts): void {
+    replaceRecord(this.nowData, run.nowData);
+    replaceRecord(this.hero, run.hero);
+    replaceList(this.maps, run.maps);
+    replaceList(this.npcs, run.npcs);
+    replaceList(this.keys, run.keys);
+    replaceList(this.warDatas, run.warDatas);
+    this.relinkCityPersons();
+  }
+
+  /**
+   * The current city and the people list hand out the live rows, so a talk after a continue is
+   * not lost; an entry of a person the table no longer has leaves the list.
+   */
+  private relinkCityPersons(): void {
+    const stored = this.nowData.nowMap as Partial<ZgCity>;
+    const city = typeof stored.mapid === 'number' ? this.getMap(stored.mapid) : undefined;
+    if (city) this.nowData.nowMap = city;
+    const list = this.nowData.mapNpcs;
+    const kept = list.filter((entry) => {
+      const live = this.getNpc(entry.id);
+      if (live) entry.npc = live;
+      return !!live;
+    });
+    if (kept.length !== list.length) replaceList(list, kept);
+  }
+
+  private putLasting(lasting: ZgLastingParts): void {
+    replaceList(this.histories, lasting.histories);
+    replaceList(this.settings, lasting.settings);
+    replaceList(this.npcCollectes, lasting.npcCollectes);
+  }
+
+  private removeOldSave(): void {
+    try {
+      this.localStorage.removeItem(ZG_OLD_SAVE_KEY);
+    } catch {
+      // removed at a later first load
+    }
+  }
+
+  // ---- resets --------------------------------------------------------------------------------
+
+  /** The run records back to their defaults, copied into the records that exist. Does not save. */
+  resetDatas(): void {
+    this.nowData = refillRecord(this.nowData, deepCopy(ZG_NOW_DATA), nowDataIsEmpty);
+    this.hero = refillRecord(this.hero, deepCopy(ZG_HERO), heroIsEmpty);
+    this.maps = refillList(this.maps, deepCopy(zgCities) as ZgCity[]);
+    this.npcs = refillList(this.npcs, deepCopy(zgNpcs) as ZgNpc[]);
+    this.keys = refillList(this.keys, deepCopy(ZG_KEYS) as ZgCounter[]);
+    this.warDatas = refillList(this.warDatas, deepCopy(ZG_WAR_DATAS) as ZgWarRow[]);
+  }
+
+  /** Histories and settings back to their defaults, the collection emptied. Does not save. */
+  resetHisDatas(): void {
+    this.histories = refillList(this.histories, deepCopy(ZG_HISTORIES) as ZgHistory[]);
+    replaceList(this.settings, deepCopy(ZG_SETTINGS) as ZgSetting[]);
+    replaceList(this.npcCollectes, []);
+  }
+
+  // ---- the old text save ---------------------------------------------------------------------
+
+  /** Imports the old text save when storage holds it. */
+  loadOldDatas(): void {
+    const text = readText(this.localStorage, ZG_OLD_SAVE_KEY);
+    if (text) this.useOldDatas(text.split(OLD_SAVE_SEPARATOR));
+  }
+
+  /** Takes over the best ratings and achievements of modes 1-3, the collection and settings 2-11. */
+  useOldDatas(parts: readonly string[]): void {
+    if (!(Number.parseInt(parts[0] ?? '', 10) >= 1)) return;
+    const oldHistories = parseOldList(parts[1]);
+    const oldSettings = parseOldList(parts[2]);
+    for (const mode of [1, 2, 3]) {
+      const row = this.getHistory(mode);
+      const old = checked(oldHistorySchema, oldHistories[mode]);
+      if (!row || !old) continue;
+      row.fid = old.fid;
+      row.kings = old.kings.map(([id, num]) => ({ id, num }));
+    }
+    const collection = checked(oldCollectionSchema, oldHistories[11]);
+    if (collection)
+      replaceList(
+        this.npcCollectes,
+        collection.data11.map(([id, times]) => ({ id, times })),
+      );
+    for (let id = 2; id <= 11; id++) {
+      const old = checked(oldSettingSchema, oldSettings[id]);
+      if (old) this.setSettingValue(id, old.value);
+    }
+  }
+
+  /**
+   * Balances every achievement of both harder modes so that the normal count is twice the hard
+   * one; no count is lowered.
+   */
+  kingEasyToHard(): void {
+    const normal = this.getHistory(2);
+    const hard = this.getHistory(3);
+    if (normal && hard) {
+      for (const king of ZgRules.gameKings) {
+        if (!king.hardshow.includes(2) || !king.hardshow.includes(3)) continue;
+        const inNormal = countOf(normal, king.id);
+        const inHard = countOf(hard, king.id);
+        if (inNormal === 0 && inHard > 0) normal.kings.push({ id: king.id, num: 0 });
+        if (inHard === 0 && inNormal > 0) hard.kings.push({ id: king.id, num: 0 });
+        if (inNormal === 0 && inHard === 0) continue;
+        if (inNormal / 2 > inHard) setCount(hard, king.id, inNormal / 2);
+        else setCount(normal, king.id, 2 * inHard);
+      }
+    }
+    this.setSettingValue(KINGS_RECONCILED_MARK, 1);
+  }
+
+  private settingValue(id: number): number {
+    return Number(this.getSetting(id)?.value ?? 0) || 0;
+  }
+
+  private setSettingValue(id: number, value: number | string): void {
+    const row = this.getSetting(id);
+    if (row) row.value = value;
+    else this.settings.push({ id, value });
+  }
+}
+
+function clamp(value: number, low: number, high: number): number {
+  return Math.min(high, Math.max(low, value));
+}
+
+function countOf(history: ZgHistory, id: number): number {
+  return history.kings.find((row) => row.id === id)?.num ?? 0;
+}
+
+function setCount(history: ZgHistory, id: number, num: number): void {
+  const row = history.kings.find((entry) => entry.id === id);
+  if (row) row.num = num;
+  else history.kings.push({ id, num });
+}
+
+/** A page of the site that `base` belongs to. */
+function siteAddress(base: string, path: string): string {
+  try {
+    return new URL(path, base).toString();
+  } catch {
+    return base.replace(/\/+$/, '') + path;
+  }
 }

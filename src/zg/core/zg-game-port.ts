@@ -7,13 +7,14 @@ import {
   type SharedPopFlags,
 } from '../../core/game-port';
 import { randomFraction } from '../../core/random';
+import { ZgRules } from './zg-rules';
 
 /** Counters of the run: 14 ad rewards left, 24 ad rewards taken. */
 const ZG_AD_LEFT = 14;
 const ZG_AD_TAKEN = 24;
 
 /** The reward words of the Warring States texts. */
-const ZG_WORDS = { jljb: '奖励：金币+', jlxy: '，幸运+', jlml: '，魅力+' } as const;
+const ZG_WORDS = ZgRules.CIYU;
 const ZG_LUCK = 1.0032154;
 const ZG_CHARM = 1.0065487;
 
