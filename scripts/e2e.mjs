@@ -5,6 +5,6 @@ import { ensureChromium, ensurePackages, run } from './env.mjs';
 ensurePackages();
 const env = { ...process.env, ...e2eBuildEnv, CHROMIUM_PATH: ensureChromium() };
 const status =
-  run('npx vite build --logLevel warn', { env }) ||
+  run(`npx vite build --logLevel warn --outDir ${process.env.E2E_DIST ?? 'dist'}`, { env }) ||
   run(`npx vitest run -c vitest.e2e.config.ts ${process.argv.slice(2).join(' ')}`, { env });
 process.exit(status);
