@@ -114,16 +114,22 @@ describe('the persons we wrote', () => {
       '唐朝',
       '宋朝',
     ];
-    const openings = new Set<string>();
+    // no two lives share a passage of 14 characters: each is told in its own words
+    const seen = new Map<string, number>();
     for (const row of rows) {
       const at = `person ${row.npcid}`;
       const paragraphs = row.descCn.split('\n');
       expect(paragraphs.length >= 1 && paragraphs.length <= 5, at).toBe(true);
       expect(row.descCn.length, at).toBeLessThanOrEqual(400);
       for (const word of LATER) expect(row.descCn, at).not.toContain(word);
-      const opening = row.descCn.slice(0, 16);
-      expect(openings.has(opening), `${at} opens like another`).toBe(false);
-      openings.add(opening);
+      for (let i = 0; i + 14 <= row.descCn.length; i += 1) {
+        const passage = row.descCn.slice(i, i + 14);
+        const other = seen.get(passage);
+        expect(other === undefined || other === row.npcid, `${at} repeats person ${other}: ${passage}`).toBe(
+          true,
+        );
+        seen.set(passage, row.npcid);
+      }
     }
   });
 
