@@ -35,7 +35,7 @@ describe('information pages', () => {
     await page.getByRole('button', { name: '帮助' }).click();
     const help = page.getByRole('dialog', { name: '帮助' });
     expect(await help.locator('.community-line').textContent()).toMatch(/三国.群： \d{9}\(点击加群\)/);
-    expect(await help.locator('[data-ending]').count()).toBe(12);
+    expect(await help.locator('[data-ending]').count()).toBe(12 + 3);
     await help.getByRole('button', { name: '关闭' }).click();
 
     await page.getByRole('button', { name: '关于' }).click();
