@@ -1,6 +1,17 @@
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import { checkRecord, entry, finite, fromTemplate, list, nested, num, rowsById, text } from './record-schema';
+import {
+  checkRecord,
+  entry,
+  finite,
+  fromTemplate,
+  LIST_LIMIT,
+  list,
+  nested,
+  num,
+  rowsById,
+  text,
+} from './record-schema';
 
 const TEMPLATE = { name: '白白', gold: 3000.5, alive: true, box: { size: 2 }, tags: ['a'], ids: [1] };
 const SOUND = { ...TEMPLATE, bag: [] as unknown[] };
@@ -52,9 +63,11 @@ describe('checkRecord over a record made from its template', () => {
     expect(() => fromTemplate({ rows: [] })).toThrow(/rows/);
   });
 
-  it('checks a list of 200,000 entries, with a limit keeping the first ones', () => {
+  it('cuts a list of 200,000 entries to its first passing ones', () => {
     const rows = Array.from({ length: 200_000 }, (_, i) => (i % 2 ? null : i));
-    expect(checkRecord(list(finite), rows)!.value).toHaveLength(100_000);
+    const cut = checkRecord(list(finite), rows)!.value;
+    expect(cut).toHaveLength(LIST_LIMIT);
+    expect(cut.slice(0, 3)).toEqual([0, 2, 4]);
     const limited = checkRecord(list(v.string(), { limit: 60 }), Array(200_000).fill('line'))!;
     expect(limited.value).toHaveLength(60);
     expect(limited.mends).toBe(1);
@@ -82,6 +95,12 @@ describe('rowsById', () => {
       { id: 2, name: '长安', size: 7 },
       { id: 9, name: '', size: 0 },
     ]);
+  });
+
+  it('keeps the first row of a repeated id, as the lookups find it', () => {
+    const checked = checkRecord(rows, [table[1], { ...table[1], size: 1 }, table[0]])!;
+    expect(checked.value).toEqual([table[1], table[0]]);
+    expect(checked.mends).toBe(1);
   });
 
   it('makes the whole value unusable when a required list is no list', () => {

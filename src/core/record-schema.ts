@@ -50,17 +50,15 @@ export function isRecord(value: unknown): value is AnyRecord {
 /** A finite number, never mended: ids and the entries of id lists. */
 export const finite: Schema<number> = v.pipe(v.number(), v.finite());
 
-/** A text holding a finite number, read as that number. */
-const numericText: Schema<number> = v.pipe(
-  v.string(),
-  v.regex(/^\s*-?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i),
-  v.transform((text) => mended(Number(text))),
-  v.finite(),
-);
+const NUMERIC_TEXT = /^\s*-?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
 
 /** A finite number; a numeric text is read as its number; anything else becomes `fallback`. */
 export function num(fallback: number): Schema<number> {
-  return v.fallback(v.union([finite, numericText]), fresh(fallback));
+  return v.fallback(finite, (dataset?: { value: unknown }) => {
+    const value = dataset?.value;
+    const read = typeof value === 'string' && NUMERIC_TEXT.test(value) ? Number(value) : NaN;
+    return mended(Number.isFinite(read) ? read : fallback);
+  });
 }
 
 /** A text; anything else becomes `fallback`. */
@@ -107,29 +105,52 @@ export function nested<T = AnyRecord>(fields: Entries, template: T): Schema<T> {
   return v.fallback(record(fields), fresh(template) as never) as unknown as Schema<T>;
 }
 
+/** No list of a game comes near this many entries; a stored list keeps at most these. */
+export const LIST_LIMIT = 5000;
+
 export interface ListOptions {
-  /** Entries kept at most: the first ones; more count as a mend. */
+  /** Entries kept at most (the first ones; more count as a mend); `LIST_LIMIT` unless given. */
   limit?: number;
   /** What a missing list or a value that is no list becomes (a copy of it); empty unless given. */
   fallback?: readonly unknown[];
 }
 
-/** Checks the entries of a list; a failing entry is dropped. Loops, so huge lists are fine. */
-function keepPassing<T>(rows: unknown[], check: (row: unknown) => Schema<T>, limit: number): T[] {
+/**
+ * Checks the entries of a list; a failing entry is dropped, and so is an entry whose `key`
+ * repeats an earlier one (lookups by id only ever find the first). Loops, so huge lists are fine.
+ */
+function keepPassing<T>(
+  rows: unknown[],
+  check: (row: unknown) => Schema<T>,
+  limit: number,
+  key?: string,
+  prepare?: (row: unknown) => unknown,
+): T[] {
   const out: T[] = [];
+  const seen = new Set<unknown>();
   for (let i = 0; i < rows.length; i++) {
     if (out.length >= limit) return mended(out);
-    const row = rows[i];
+    const stored = rows[i];
+    const id = key !== undefined && isRecord(stored) ? stored[key] : undefined;
+    if (id !== undefined && seen.has(id)) {
+      mends += 1;
+      continue;
+    }
+    const row = prepare ? prepare(stored) : stored;
     const result = v.safeParse(check(row), row);
-    if (result.success) out.push(result.output);
-    else mends += 1;
+    if (!result.success) {
+      mends += 1;
+      continue;
+    }
+    if (id !== undefined) seen.add(id);
+    out.push(result.output);
   }
   return out;
 }
 
 /** A list of entries; not a list becomes an empty list, failing entries are dropped. */
 export function list<T>(item: Schema<T>, options: ListOptions = {}): Schema<T[]> {
-  const limit = options.limit ?? Infinity;
+  const limit = options.limit ?? LIST_LIMIT;
   return v.pipe(
     v.fallback(v.array(v.unknown()), fresh([...(options.fallback ?? [])])),
     v.transform((rows) => keepPassing(rows, () => item, limit)),
@@ -138,7 +159,7 @@ export function list<T>(item: Schema<T>, options: ListOptions = {}): Schema<T[]>
 
 /** The same as `list`, but a value that is no list makes the whole record unusable. */
 export function requiredList<T>(item: Schema<T>, options: ListOptions = {}): Schema<T[]> {
-  const limit = options.limit ?? Infinity;
+  const limit = options.limit ?? LIST_LIMIT;
   return v.pipe(
     v.array(v.unknown()),
     v.transform((rows) => keepPassing(rows, () => item, limit)),
@@ -148,8 +169,8 @@ export function requiredList<T>(item: Schema<T>, options: ListOptions = {}): Sch
 /**
  * A list of rows keyed by `idKey` whose rows have templates (a table of the game): each row is
  * checked against the schema made from the template row of its id, so a mistyped field takes
- * the table's own value. Rows whose id has no template use `rowOf(undefined)`. Row schemas are
- * made once per id.
+ * the table's own value. Rows whose id has no template use `rowOf(undefined)`; a row repeating
+ * an earlier row's id is dropped. Row schemas are made once per id.
  */
 export function rowsById<T extends object>(
   rowOf: (template: T | undefined) => Schema<T>,
@@ -158,8 +179,8 @@ export function rowsById<T extends object>(
   options: ListOptions & {
     /** A value that is no list makes the whole record unusable. */
     required?: boolean;
-    /** Runs over the stored list before its rows are checked (e.g. to make stored rows whole). */
-    prepare?: (rows: unknown[]) => unknown[];
+    /** Runs over each stored row before it is checked (e.g. to make a stored row whole). */
+    prepare?: (row: unknown) => unknown;
   } = {},
 ): Schema<T[]> {
   const byId = new Map<unknown, T>();
@@ -174,13 +195,13 @@ export function rowsById<T extends object>(
     if (!schema) made.set(id, (schema = rowOf(template)));
     return schema;
   };
-  const limit = options.limit ?? Infinity;
+  const limit = options.limit ?? LIST_LIMIT;
   const rows = options.required
     ? v.array(v.unknown())
     : v.fallback(v.array(v.unknown()), fresh([...(options.fallback ?? [])]));
   return v.pipe(
     rows,
-    v.transform((stored) => keepPassing(options.prepare ? options.prepare(stored) : stored, schemaOf, limit)),
+    v.transform((stored) => keepPassing(stored, schemaOf, limit, idKey, options.prepare)),
   );
 }
 

@@ -33,7 +33,7 @@ import { KEYS, type Counter } from './keys';
 import { NOW_DATA, type NowData } from './now-data';
 import type { HistoryRecord, RunParts } from './records';
 import { emptyRankRegistration, SETTINGS, type Setting } from './settings';
-import { npcsFromSave } from './stored-npcs';
+import { overTableRow } from './stored-npcs';
 import { WAR_DATAS, type War } from './war-datas';
 
 /** The message log keeps this many lines. */
@@ -153,8 +153,7 @@ const npcRows = (required: boolean) => rowsById<Npc>(npcRow, NPCS, 'npcid', { re
 /** Person rows as a save stores them (only what differs from the table), made whole first. */
 const storedNpcRows = rowsById<Npc>(npcRow, NPCS, 'npcid', {
   required: true,
-  prepare: (rows) =>
-    rows.map((row) => (isRecord(row) && row.npcid !== undefined ? npcsFromSave([row])[0] : row)),
+  prepare: (row) => (isRecord(row) ? overTableRow(row) : row),
 });
 
 function cityRow(template: City | undefined): Schema<City> {
@@ -239,7 +238,7 @@ const nowDataFields = {
     'id',
     { fallback: NOW_DATA.xunchaData },
   ),
-  member: anything,
+  member: list(anything),
   weapon: ids,
   armor: ids,
   horse: ids,
@@ -256,8 +255,8 @@ const nowDataFields = {
   sameTasks: list(entry({ taskId: num(0), from: finite, to: finite, value: num(0) })),
   otherTasks: list(entry({ taskId: num(0), from: finite, to: finite, value: num(0) })),
   upDowns: list(entry({ npcId: finite, troopsX: num(1), year: num(0) })),
-  data5: anything,
-  data6: anything,
+  data5: list(anything),
+  data6: list(anything),
 };
 
 /** The person copy of a people-row entry (the load puts the live row in its place). */
