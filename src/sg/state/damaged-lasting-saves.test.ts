@@ -30,7 +30,7 @@ describe('damaged lasting records and update notice keys', () => {
 
     const { failures, tally } = await tryDamagedSaves(cases);
     console.info(
-      `damaged lasting records and update keys: ${tally.cases} cases, ${tally.survived} survived, ${tally.kept} kept`,
+      `damaged lasting records and update keys: ${tally.cases} cases (${tally.damages} damages), ${tally.survived} survived, ${tally.kept} kept`,
     );
     expect(failures).toEqual([]);
   }, 60_000);

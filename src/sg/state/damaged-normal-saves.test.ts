@@ -6,7 +6,7 @@ describe('damaged run records of the Normal slot', () => {
     const cases = damagedRunSaves(await playedGame(), KEYS.now, 19);
     const { failures, tally } = await tryDamagedSaves(cases);
     console.info(
-      `damaged run records of the Normal slot: ${tally.cases} cases, ${tally.survived} survived, ${tally.kept} kept`,
+      `damaged run records of the Normal slot: ${tally.cases} cases (${tally.damages} damages), ${tally.survived} survived, ${tally.kept} kept`,
     );
     expect(failures).toEqual([]);
   }, 60_000);

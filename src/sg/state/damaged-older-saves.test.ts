@@ -56,7 +56,7 @@ describe('damaged records of the older formats', () => {
 
     const { failures, tally } = await tryDamagedSaves(cases);
     console.info(
-      `damaged older records: ${tally.cases} cases, ${tally.survived} survived, ${tally.kept} kept`,
+      `damaged older records: ${tally.cases} cases (${tally.damages} damages), ${tally.survived} survived, ${tally.kept} kept`,
     );
     expect(failures).toEqual([]);
   }, 60_000);
