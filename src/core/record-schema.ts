@@ -90,6 +90,11 @@ export function oneOf<T extends string | number>(values: readonly T[], fallback:
   return v.fallback(v.picklist(values as T[]), fresh(fallback)) as Schema<T>;
 }
 
+/** Any schema whose failing value becomes a copy of `fallback` (counted as a mend). */
+export function orElse<T>(schema: Schema<T>, fallback: T): Schema<T> {
+  return v.fallback(schema, fresh(fallback) as never) as unknown as Schema<T>;
+}
+
 /** A record that must be one (a list entry, a required part); its fields mend as their schemas say. */
 export function entry<T = AnyRecord>(fields: Entries): Schema<T> {
   return record(fields) as unknown as Schema<T>;

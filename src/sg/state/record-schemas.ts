@@ -19,6 +19,7 @@ import {
   nested,
   num,
   oneOf,
+  orElse,
   rowsById,
   text,
   type Checked,
@@ -40,7 +41,6 @@ import { WAR_DATAS, type War } from './war-datas';
 export const MESSAGE_LOG_SIZE = 60;
 
 const ids = list(finite);
-const texts = list(v.string());
 const optionalFlag = v.optional(flag(false));
 
 // ---- rows of the game's tables ---------------------------------------------------------------
@@ -121,14 +121,16 @@ const EMPTY_NPC: Npc = {
   teamfightnum: 0,
 };
 
-const taskJoins = list(
-  entry({
-    needitem: num(0),
-    needgold: num(0),
-    needtroops: num(0),
-    needsay: v.fallback(v.union([v.array(v.string()), v.string()]), () => ['', '']),
-  }),
-);
+const taskJoins = (fallback: Npc['taskjoin']) =>
+  list(
+    entry({
+      needitem: num(0),
+      needgold: num(0),
+      needtroops: num(0),
+      needsay: v.union([v.array(v.string()), text('')]),
+    }),
+    { fallback },
+  );
 
 /** A person row; a mistyped field takes the person table's value. */
 function npcRow(template: Npc = EMPTY_NPC): Schema<Npc> {
@@ -136,11 +138,11 @@ function npcRow(template: Npc = EMPTY_NPC): Schema<Npc> {
     fromTemplate(EMPTY_NPC, {
       ...templateValues(template),
       npcid: finite,
-      itemDown: ids,
-      itemDownOdds: ids,
-      btns: ids,
-      talk: texts,
-      taskjoin: taskJoins,
+      itemDown: list(finite, { fallback: template.itemDown }),
+      itemDownOdds: list(finite, { fallback: template.itemDownOdds }),
+      btns: list(finite, { fallback: template.btns }),
+      talk: list(v.string(), { fallback: template.talk }),
+      taskjoin: taskJoins(template.taskjoin),
       lv: v.optional(num(1)),
       times: v.optional(num(0)),
     }),
@@ -156,13 +158,14 @@ const storedNpcRows = rowsById<Npc>(npcRow, NPCS, 'npcid', {
   prepare: (row) => (isRecord(row) ? overTableRow(row) : row),
 });
 
+/** A city row; a mistyped list takes the city table's own (a city never loses its roads). */
 function cityRow(template: City | undefined): Schema<City> {
   return entry<City>({
     ...templateValues(template ?? { name: '' }),
     mapid: finite,
-    npcs: ids,
-    items: ids,
-    maps: ids,
+    npcs: list(finite, { fallback: template?.npcs }),
+    items: list(finite, { fallback: template?.items }),
+    maps: list(finite, { fallback: template?.maps }),
   });
 }
 
@@ -200,7 +203,7 @@ const nowDataFields = {
     },
     {},
   ),
-  st: v.fallback(v.union([finite, v.string()]), 0),
+  st: orElse(v.union([finite, v.string()]), 0),
   itemUpdates,
   qsTargets: list(
     entry({
@@ -261,7 +264,7 @@ const nowDataFields = {
 
 /** The person copy of a people-row entry (the load puts the live row in its place). */
 function personCopy(): Schema<Npc> {
-  return v.fallback(npcRow(), () => ({ ...EMPTY_NPC })) as Schema<Npc>;
+  return orElse(npcRow(), EMPTY_NPC);
 }
 
 function runSchema(defaultMode: number) {
@@ -360,7 +363,7 @@ const pairs = list(v.looseTuple([finite, finite]));
 const oldNumber = v.optional(num(0));
 
 /** One old history record: the taken numbers, and the kings as [id, count] pairs. */
-export const OLD_HISTORY = entry({
+const OLD_HISTORY = entry({
   win: oldNumber,
   fail: oldNumber,
   troopsMax: oldNumber,
