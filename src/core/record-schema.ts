@@ -8,10 +8,18 @@
  * - a field of a number, text or flag that is missing or of another type takes its fallback,
  *   normally the value of the record's template; a number stored as a numeric text is read as
  *   that number; numbers must be finite;
- * - a list that is missing or not a list becomes an empty one; entries that fail their check
- *   (a `null`, a scalar where a record belongs, a record without its id) are dropped;
+ * - a list that is missing or not a list becomes its template's list (or an empty one);
+ *   entries that fail their check (a `null`, a scalar where a record belongs, a record without
+ *   its id) are dropped, and so are rows repeating an id (`rowsById`); a list keeps at most
+ *   `LIST_LIMIT` entries;
  * - a nested record that is not a record becomes a copy of its template;
  * - fields the schema does not know are kept, so a newer build's record keeps its extra fields.
+ *
+ * The helpers: `num`, `text`, `flag`, `oneOf`, `cleanText` and `anything` for single fields,
+ * `finite` for ids (never mended), `entry` (a record that must be one: a list entry or a
+ * required part) and `nested` (a record field that mends to its template), `list` and
+ * `rowsById` (rows of a game table, each mended from the table row of its id), `orElse` for any
+ * other fallback, and `fromTemplate`, which makes the fields of a record from its template.
  *
  * Typical use:
  *
@@ -162,15 +170,6 @@ export function list<T>(item: Schema<T>, options: ListOptions = {}): Schema<T[]>
   );
 }
 
-/** The same as `list`, but a value that is no list makes the whole record unusable. */
-export function requiredList<T>(item: Schema<T>, options: ListOptions = {}): Schema<T[]> {
-  const limit = options.limit ?? LIST_LIMIT;
-  return v.pipe(
-    v.array(v.unknown()),
-    v.transform((rows) => keepPassing(rows, () => item, limit)),
-  );
-}
-
 /**
  * A list of rows keyed by `idKey` whose rows have templates (a table of the game): each row is
  * checked against the schema made from the template row of its id, so a mistyped field takes
@@ -258,9 +257,4 @@ export function checkRecord<T>(schema: Schema<T>, value: unknown): Checked<T> | 
   const made = mends;
   mends = 0;
   return result.success ? { value: result.output, mends: made } : undefined;
-}
-
-/** True when the value passes its schema without a single mend. */
-export function isIntact<T>(schema: Schema<T>, value: unknown): boolean {
-  return checkRecord(schema, value)?.mends === 0;
 }
