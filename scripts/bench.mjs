@@ -104,6 +104,7 @@ await benchPage.route('http://bench.localhost/', (route) =>
 await benchPage.goto('http://bench.localhost/');
 await benchPage.addScriptTag({ content: benchScript });
 const save = await benchPage.evaluate((runs) => window.GameBench.benchSave(runs), 41);
+const load = await benchPage.evaluate((runs) => window.GameBench.benchLoad(runs), 21);
 await benchContext.close();
 
 // One Warring States save in the middle of a game, from a script of its own.
@@ -199,6 +200,9 @@ console.log(`\nAt ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs:`);
 console.log(`  navigation to first home-menu control: ${median(firstControl).toFixed(1)} ms`);
 console.log(
   `  one save (run and history records, mid-game): ${save.saveMs.toFixed(2)} ms (median of 41; serialising ${save.serialiseMs.toFixed(2)} ms of it)`,
+);
+console.log(
+  `  load of a mid-game save (both slots and the lasting record): ${load.loadMs.toFixed(2)} ms (median of 21; checking the records ${load.checkMs.toFixed(2)} ms of it)`,
 );
 console.log(`  run record in the middle of a game: ${kb(save.runRecordBytes)} KB`);
 console.log(

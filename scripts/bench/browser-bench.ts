@@ -3,6 +3,8 @@ import { reactive, toRaw } from 'vue';
 import { createServices } from '../../src/app/services';
 import { createWebPlatform } from '../../src/platform/web';
 
+export { benchLoad } from './load-bench';
+
 function median(values: number[]): number {
   return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 }

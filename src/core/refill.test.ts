@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { refillList, refillRecord } from './refill';
+import { refillList, refillRecord, replaceList } from './refill';
 
 interface Run {
   nowMapId: number;
@@ -43,5 +43,16 @@ describe('refillList', () => {
     const longer = [9, 9, 9];
     expect(refillList(longer, [1, 2])).toBe(longer);
     expect(longer).toEqual([1, 2, 9]);
+  });
+});
+
+describe('replaceList', () => {
+  it('copies a list of 200,000 entries into the live one, and a list into itself', () => {
+    const live = [1, 2, 3];
+    const huge = Array.from({ length: 200_000 }, (_, i) => i);
+    expect(replaceList(live, huge)).toBe(live);
+    expect(live).toHaveLength(200_000);
+    expect(live[199_999]).toBe(199_999);
+    expect(replaceList(live, live)).toHaveLength(200_000);
   });
 });

@@ -14,9 +14,14 @@ export function replaceRecord<T extends object>(live: T, source: T): T {
   return live;
 }
 
-/** Gives `live` exactly the entries of `source`. */
+/** Entries copied per call: a whole list spread into one call's arguments overflows the stack. */
+const CHUNK = 8192;
+
+/** Gives `live` exactly the entries of `source`, whatever its length. */
 export function replaceList<T>(live: T[], source: readonly T[]): T[] {
-  live.splice(0, live.length, ...source);
+  if (live === source) return live;
+  live.length = 0;
+  for (let i = 0; i < source.length; i += CHUNK) live.push(...source.slice(i, i + CHUNK));
   return live;
 }
 

@@ -1,6 +1,12 @@
 import type { KeyValueStore } from '../platform/platform';
 
-/** Where an unreadable save is kept before its key is written again. */
+/**
+ * Every stored text of the game is read and written here: reads never throw, writes report a
+ * full or unavailable storage instead of throwing, and a text that a load did not take as it
+ * stood is copied to its backup key before its key is written again.
+ */
+
+/** Where a save that a load did not take as it stood is kept before its key is written again. */
 export function backupKeyOf(key: string): string {
   return `${key}-Backup`;
 }
@@ -28,6 +34,11 @@ export function readStored(store: KeyValueStore, key: string): StoredText {
   } catch {
     return { state: 'unreadable', text };
   }
+}
+
+/** Writes one text; false when the storage refused it (full, or unavailable). */
+export function writeText(store: KeyValueStore, key: string, text: string): boolean {
+  return writeTexts(store, [[key, text]], {});
 }
 
 /**

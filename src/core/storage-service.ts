@@ -1,4 +1,5 @@
 import type { KeyValueStore, LegacyStore } from '../platform/platform';
+import { readText, writeText } from './save-store';
 
 /** The old structured store of the app and the web view's local storage. */
 export class StorageService {
@@ -20,13 +21,14 @@ export class StorageService {
     return this.store.remove(key);
   }
 
-  setLocalStorage(key: string, text: string): void {
-    this.local.setItem(key, text);
+  /** False when the storage refused the text (full or unavailable). */
+  setLocalStorage(key: string, text: string): boolean {
+    return writeText(this.local, key, text);
   }
 
   /** The stored text, or false when the key is absent or holds the empty text. */
   async getLocalStorage(key: string): Promise<string | false> {
-    const text = this.local.getItem(key);
+    const text = readText(this.local, key);
     return text ? text : false;
   }
 }

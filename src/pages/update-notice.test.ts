@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { nextTick, reactive, toRaw } from 'vue';
 import { SERVICES } from '../app/use-services';
 import { SgStorageKeys } from '../core/app-config';
@@ -83,6 +83,17 @@ describe('update notice', () => {
     await tap('关闭');
     expect(silenced()).toBe('16');
     expect(updateData.show).toBe(false);
+  });
+
+  it('"关闭" on a full storage still closes, and the notice simply comes again', async () => {
+    const { wrapper, tap, silenced, updateData, platform } = mountNotice({ version: 16 });
+    vi.spyOn(platform.localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await wrapper.get('.update-gou').trigger('click');
+    await tap('关闭');
+    expect(updateData.show).toBe(false);
+    expect(silenced()).toBeNull();
   });
 
   it.each([

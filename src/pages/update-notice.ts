@@ -1,6 +1,7 @@
 import type { Services } from '../app/services';
 import { SgStorageKeys } from '../core/app-config';
 import { openUrl } from '../core/open-url';
+import { writeText } from '../core/save-store';
 import type { UpdateService } from './update-service';
 
 export type UpdateNoticeServices = Pick<Services, 'updateService' | 'platform'>;
@@ -27,9 +28,10 @@ export class UpdateNotice {
     this.isShowGou = !this.isShowGou;
   }
 
-  /** Silences the offered version, then closes. */
+  /** Silences the offered version, then closes; a full storage only means the notice comes again. */
   nowShow(): void {
-    this.s.platform.localStorage.setItem(
+    writeText(
+      this.s.platform.localStorage,
       SgStorageKeys.SgNotShowUpdate,
       String(this.updateData.result.version),
     );

@@ -1,4 +1,5 @@
 import { AppConfig, SgStorageKeys } from '../core/app-config';
+import { readText } from '../core/save-store';
 import type { KeyValueStore } from '../platform/platform';
 
 export interface UpdateInfo {
@@ -61,7 +62,7 @@ export class UpdateService {
   async getUpdateInfos(): Promise<void> {
     const info = this.bundled;
     if (!info) return;
-    const dismissed = this.storage.getItem(SgStorageKeys.SgNotShowUpdate);
+    const dismissed = readText(this.storage, SgStorageKeys.SgNotShowUpdate);
     if (dismissed === String(info.version) || Number(info.version) <= AppConfig.updVersion) return;
     this.updateData.result = info;
     this.updateData.show = true;

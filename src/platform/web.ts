@@ -1,4 +1,5 @@
 import { cryptoFraction } from '../core/random';
+import { readText, writeText } from '../core/save-store';
 import type { Platform, SharePlatform } from './platform';
 import { createWebSpritePlayer } from './web-audio';
 import { createWebLegacyStore } from './web-legacy-store';
@@ -128,12 +129,13 @@ export function createWebPlatform({ httpTimeLimitMs = 15000 }: { httpTimeLimitMs
     },
     device: {
       id() {
-        let id = storage?.getItem(DEVICE_KEY);
+        let id = storage ? readText(storage, DEVICE_KEY) : null;
         if (!id) {
           id = Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) =>
             b.toString(16).padStart(2, '0'),
           ).join('');
-          storage?.setItem(DEVICE_KEY, id);
+          // a full storage only means a new id next time
+          if (storage) writeText(storage, DEVICE_KEY, id);
         }
         return id;
       },

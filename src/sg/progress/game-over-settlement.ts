@@ -1,6 +1,7 @@
 import type { Services } from '../../app/services';
 import { AppConfig } from '../../core/app-config';
 import { deepCopy } from '../../core/deep-copy';
+import { replaceList } from '../../core/refill';
 import type { OverallService } from '../../core/overall-service';
 import type { SoundService } from '../../core/sound-service';
 import type { Platform } from '../../platform/platform';
@@ -239,7 +240,7 @@ export class GameOverSettlement {
     this.playOverSound(over.resultId === 2);
     over.finalText = ratingOf(GROW_CITY_RATINGS, now.activeMaps.length, LOWEST_RATING);
     const opened = [...new Set(now.activeMaps)];
-    now.activeMaps.splice(0, now.activeMaps.length, ...opened);
+    replaceList(now.activeMaps, opened);
     Object.assign(over, this.commonFields(false), {
       force: String(floor(hero.force)),
       brains: String(floor(hero.brains)),

@@ -171,6 +171,8 @@ function reloader(platform: MemoryPlatform) {
   return async (): Promise<DataService> => {
     for (const [key, text] of Object.entries(storageOf(platform))) copy.localStorage.setItem(key, text);
     await other.load();
+    // a save the game wrote itself is taken as it stands: nothing mended, no backup made
+    expect(copy.localStorage.keys().filter((key) => key.endsWith('-Backup'))).toEqual([]);
     return other;
   };
 }

@@ -92,7 +92,10 @@ describe('load: the current format', () => {
     }
     expect(d.heroPlay).toEqual(HERO);
     expect(d.getSetting(11)!.value).toBe(2);
-    expect(platform.localStorage.keys().filter((key) => key.endsWith('-Backup'))).toEqual([]);
+    // the reset writes over both runs, so both texts are kept
+    expect(platform.localStorage.getItem(backupKeyOf(NOW))).toBe(runV97Text);
+    expect(platform.localStorage.getItem(backupKeyOf(PLAY))).toBe(playRunText);
+    expect(platform.localStorage.getItem(backupKeyOf(HIS))).toBeNull();
   });
 
   it('takes the Play slot only when all six of its records are present', async () => {
@@ -361,8 +364,10 @@ describe('storage that fails', () => {
       setItem(key, value);
     });
     await d.load();
+    // neither text is written over while its copy cannot be made; the game plays on defaults
     expect(platform.localStorage.getItem(HIS)).toBe(broken);
-    expect(stored(platform, NOW).nowData).toEqual(NOW_DATA);
+    expect(platform.localStorage.getItem(NOW)).toBe(runV97Text);
+    expect(d.nowData).toEqual(NOW_DATA);
     expect(d.settings).toEqual(SETTINGS);
   });
 

@@ -24,15 +24,15 @@ import { NORMAL_DATA } from './normal-data';
 import { NOW_DATA, type NowData } from './now-data';
 import { newNpcShow } from './npc-show';
 import { importOldParts, OLD_SAVE_KEY, OLD_SAVE_SEPARATOR } from './old-format';
+import { historyRecordOf, runRecordOf, type HistoryRecord, type RunParts } from './records';
 import {
-  hasHistoryLists,
-  hasRunParts,
-  historyRecordOf,
-  isPlainRecord,
-  runRecordOf,
-  type HistoryRecord,
-  type RunParts,
-} from './records';
+  checkHistoryRecord,
+  checkLastingLists,
+  checkLegacyRecord,
+  checkRunRecord,
+  MESSAGE_LOG_SIZE,
+} from './record-schemas';
+import type { Checked } from '../../core/record-schema';
 import * as bag from './bag';
 import { drawYsGood, getTroopsPrice } from './constants-readers';
 import { celComplete, getFinal, getOvers } from './endings-rules';
@@ -42,7 +42,6 @@ import { readStored, readText, writeTexts, type StoredText } from '../../core/sa
 import { emptyRankRegistration, SETTINGS, type Setting } from './settings';
 import { newShowData, type ShowData } from './show-data';
 import { WAR_DATAS, type War } from './war-datas';
-import { npcsFromSave } from './stored-npcs';
 
 export { historyRecordOf, runRecordOf } from './records';
 export type { HistoryRecord, RunRecord } from './records';
@@ -86,7 +85,6 @@ const SETTING_ROWS_BEFORE_PADDING = 32;
 const LAST_PADDED_SETTING = 50;
 const LAST_PADDED_SETTING_OF_LEGACY_RECORD = 40;
 const KINGS_RECONCILED = 10;
-const MESSAGE_LOG_SIZE = 60;
 
 const nowDataIsEmpty = (record: NowData): boolean => !record.nowMapId;
 const heroIsEmpty = (record: Hero): boolean => !record.hp;
@@ -331,7 +329,7 @@ export class DataService {
    * or a talk or fight after a continue would change a copy and be lost.
    */
   private relinkCityPersons(): void {
-    for (const entry of this.nowData.mapNpcs ?? []) {
+    for (const entry of this.nowData.mapNpcs) {
       const live = this.getNpc(entry.id);
       if (live) entry.npc = live;
     }
@@ -345,24 +343,22 @@ export class DataService {
     }
     const play = readStored(this.localStorage, SgStorageKeys.SgNewNowPlay);
     const history = readStored(this.localStorage, SgStorageKeys.SgNewHistory);
-    // Judged before any write: a reset below writes the history key too, and an unreadable
-    // text must be waiting for its backup by then.
-    const lasting = this.usable<HistoryRecord>(SgStorageKeys.SgNewHistory, history, (value) =>
-      value.dataHisVersion === this.dataHisVersion ? hasHistoryLists(value) : undefined,
-    );
-
-    const run = this.usable<RunParts>(SgStorageKeys.SgNewNow, normal, (value) =>
-      value.dataVersion === this.dataVersion ? hasRunParts(value) : undefined,
-    );
+    // Judged before any write: a reset below writes the history key too, and a text that is
+    // not taken as it stands must be waiting for its backup by then.
+    const lasting = this.usable(SgStorageKeys.SgNewHistory, history, checkHistoryRecord, (value) => {
+      return value.dataHisVersion === this.dataHisVersion;
+    });
+    const run = this.usable(SgStorageKeys.SgNewNow, normal, checkRunRecord, (value) => {
+      return value.dataVersion === this.dataVersion;
+    });
     if (run) {
       this.putRun('', run);
       this.putRun('Normal', deepCopy(run));
-      const playRun = this.usable<RunParts>(SgStorageKeys.SgNewNowPlay, play, (value) => hasRunParts(value));
+      const playRun = this.usable(SgStorageKeys.SgNewNowPlay, play, (value) => checkRunRecord(value, 'Play'));
       if (playRun) this.putRun('Play', playRun);
     } else {
-      // An unreadable Normal record takes the Play slot down with it: keep that text as well.
-      const unreadable = SgStorageKeys.SgNewNow in this.pendingBackups;
-      if (unreadable && play.state !== 'absent') this.pendingBackups[SgStorageKeys.SgNewNowPlay] = play.text;
+      // The reset below writes both slots: the Play slot's text is kept as well.
+      if (play.state !== 'absent') this.pendingBackups[SgStorageKeys.SgNewNowPlay] = play.text;
       this.resetDatas();
       this.resetDatas('Normal');
       this.resetDatas('Play');
@@ -386,16 +382,14 @@ export class DataService {
     } catch {
       legacy = undefined;
     }
-    const found = legacy !== undefined && legacy !== null;
-    const record = isPlainRecord(legacy) ? deepCopy(legacy) : undefined;
+    const parts = checkLegacyRecord(legacy);
+    const run = parts.run?.value.dataVersion === this.dataVersion ? parts.run : undefined;
+    const lasting = parts.lasting?.value.dataHisVersion === this.dataHisVersion ? parts.lasting : undefined;
 
-    if (record && record.dataVersion === this.dataVersion && hasRunParts(record)) this.putRun('', record);
+    if (run) this.putRun('', run.value);
     else this.resetDatas();
-    if (record && record.dataHisVersion === this.dataHisVersion && hasHistoryLists(record)) {
-      this.takeLasting(record, LAST_PADDED_SETTING_OF_LEGACY_RECORD);
-    } else {
-      this.resetHisDatas();
-    }
+    if (lasting) this.takeLasting(lasting.value, LAST_PADDED_SETTING_OF_LEGACY_RECORD);
+    else this.resetHisDatas();
 
     if (this.settingNumber(17) === 0) {
       this.loadOldDatas();
@@ -410,7 +404,10 @@ export class DataService {
     if (saved && readStored(this.localStorage, SgStorageKeys.SgNewNow).state === 'absent') {
       this.writeOrTell([[SgStorageKeys.SgNewNow, this.runText('Normal')]]);
     }
-    if (found && saved) {
+    // The record goes only once all of it was taken as it stood and saved; otherwise it stays
+    // in its store as the copy of what the conversion could not take (it is not read again).
+    const taken = run?.mends === 0 && lasting?.mends === 0;
+    if (taken && saved) {
       try {
         await this.storage.delSave(LEGACY_RECORD_KEY);
       } catch {
@@ -420,21 +417,21 @@ export class DataService {
   }
 
   /**
-   * The parsed value of a stored text when `accept` takes it. An unreadable text, or a record
-   * of the current version whose parts are missing (`accept` false), is kept for its backup,
+   * The checked record of a stored text when `current` takes it. A text that is not taken as
+   * it stands (unreadable, unusable, of another version, or mended) is kept for its backup,
    * since the key is about to be written over.
    */
   private usable<T>(
     key: string,
     stored: StoredText,
-    accept: (value: Record<string, unknown>) => boolean | undefined,
+    check: (value: unknown) => Checked<T> | undefined,
+    current: (value: T) => boolean = () => true,
   ): T | undefined {
     if (stored.state === 'absent') return undefined;
-    const value = stored.state === 'parsed' ? stored.value : undefined;
-    const verdict = isPlainRecord(value) ? accept(value) : false;
-    if (verdict) return value as T;
-    if (verdict === false) this.pendingBackups[key] = stored.text;
-    return undefined;
+    const checked = stored.state === 'parsed' ? check(stored.value) : undefined;
+    const taken = checked && current(checked.value) ? checked : undefined;
+    if (!taken || taken.mends > 0) this.pendingBackups[key] = stored.text;
+    return taken?.value;
   }
 
   /** Histories, settings and collection from a stored record, with the repairs of older ones. */
@@ -450,7 +447,7 @@ export class DataService {
       for (let id = 31; id <= lastPaddedSetting; id++)
         if (!this.getSetting(id)) this.settings.push({ id, value: 0 });
     }
-    replaceList(this.npcCollectes, Array.isArray(record.npcCollectes) ? record.npcCollectes : []);
+    replaceList(this.npcCollectes, record.npcCollectes);
   }
 
   // ---- resets and slot switches --------------------------------------------------------------
@@ -532,7 +529,7 @@ export class DataService {
     replaceRecord(this[`nowData${slot}`], stored.nowData);
     replaceRecord(this[`hero${slot}`], stored.hero);
     replaceList(this[`maps${slot}`], stored.maps);
-    replaceList(this[`npcs${slot}`], npcsFromSave(stored.npcs));
+    replaceList(this[`npcs${slot}`], stored.npcs);
     replaceList(this[`keys${slot}`], stored.keys);
     replaceList(this[`warDatas${slot}`], stored.warDatas);
   }
@@ -548,6 +545,20 @@ export class DataService {
   /** Takes over the classic histories, the collection and thirteen settings of an old save text. */
   useOldDatas(parts: readonly string[]): void {
     importOldParts(parts, this);
+  }
+
+  /**
+   * Replaces the histories, settings and collection with lasting lists from elsewhere (a save
+   * downloaded from another phone), checked as a load checks them. False, with nothing changed,
+   * when they are unusable: a download can never hold what a load would refuse.
+   */
+  useLastingRecords(value: unknown): boolean {
+    const checked = checkLastingLists(value);
+    if (!checked) return false;
+    replaceList(this.histories, checked.value.histories);
+    replaceList(this.settings, checked.value.settings);
+    replaceList(this.npcCollectes, checked.value.npcCollectes);
+    return true;
   }
 
   /** One-time reconciliation of achievement counts between the classic modes. */

@@ -1,5 +1,6 @@
+import { replaceList } from '../../core/refill';
 import type { CollectEntry, History } from './histories';
-import { isPlainRecord } from './records';
+import { checkOldHistory, checkSettingValue, oldList } from './record-schemas';
 import type { Setting } from './settings';
 
 /** The local-storage text of the first save format, parts joined by "@%". */
@@ -25,22 +26,6 @@ export interface LastingLists {
   npcCollectes: CollectEntry[];
 }
 
-function parseList(text: string | undefined): unknown[] | undefined {
-  if (typeof text !== 'string') return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The [first, second] number pairs of an old list; other entries are skipped. */
-function pairsOf(value: unknown): Array<[number, number]> {
-  if (!Array.isArray(value)) return [];
-  return value.filter((pair): pair is [number, number] => Array.isArray(pair) && pair.length >= 2);
-}
-
 /**
  * Takes over the classic histories, the collection and thirteen settings from the parts of an
  * old save text. Entries missing from the old parts leave the current ones as they are; an old
@@ -49,31 +34,36 @@ function pairsOf(value: unknown): Array<[number, number]> {
 export function importOldParts(parts: readonly string[], into: LastingLists): boolean {
   const version = Number.parseInt(parts[0] ?? '', 10);
   if (!(version >= FIRST_IMPORTED_VERSION)) return false;
-  const oldHistories = parseList(parts[1]) ?? [];
-  const oldSettings = parseList(parts[2]) ?? [];
+  const oldHistories = oldList(parts[1]) ?? [];
+  const oldSettings = oldList(parts[2]) ?? [];
 
   for (const [mode, oldSlot] of OLD_HISTORY_SLOTS) {
     const row = into.histories.find((history) => history.id === mode);
-    const old = oldHistories[oldSlot];
-    if (!row || !isPlainRecord(old)) continue;
+    const old = checkOldHistory(oldHistories[oldSlot]);
+    if (!row || !old) continue;
     for (const field of TAKEN_FIELDS) {
-      if (typeof old[field] === 'number') row[field] = old[field];
+      const value = old[field];
+      if (value !== undefined) row[field] = value;
     }
-    if (Array.isArray(old.kings)) row.kings = pairsOf(old.kings).map(([id, num]) => ({ id, num }));
+    if (old.kings) row.kings = old.kings.map(([id, num]) => ({ id, num }));
   }
 
-  const collected = oldHistories[OLD_COLLECTION_SLOT];
-  if (isPlainRecord(collected) && Array.isArray(collected.data11)) {
-    const entries = pairsOf(collected.data11).map(([id, times]) => ({ id, times }));
-    into.npcCollectes.splice(0, into.npcCollectes.length, ...entries);
+  const collected = checkOldHistory(oldHistories[OLD_COLLECTION_SLOT]);
+  if (collected?.data11) {
+    replaceList(
+      into.npcCollectes,
+      collected.data11.map(([id, times]) => ({ id, times })),
+    );
   }
 
   for (const id of OLD_SETTING_IDS) {
-    const old = oldSettings[id - 1];
-    if (!isPlainRecord(old) || !('value' in old)) continue;
+    const old: unknown = oldSettings[id - 1];
+    if (typeof old !== 'object' || old === null || !('value' in old)) continue;
+    const checked = checkSettingValue(id, old.value);
+    if (!checked.ok) continue;
     const row = into.settings.find((setting) => setting.id === id);
-    if (row) row.value = old.value;
-    else into.settings.push({ id, value: old.value });
+    if (row) row.value = checked.value;
+    else into.settings.push({ id, value: checked.value });
   }
   return true;
 }

@@ -32,28 +32,6 @@ export const RUN_PARTS = ['nowData', 'hero', 'maps', 'npcs', 'keys', 'warDatas']
 export type RunPart = (typeof RUN_PARTS)[number];
 export type RunParts = Pick<RunRecord, RunPart>;
 
-export function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** True when all six run records are present in a usable shape. */
-export function hasRunParts(value: unknown): value is RunParts {
-  if (!isPlainRecord(value)) return false;
-  return (
-    isPlainRecord(value.nowData) &&
-    isPlainRecord(value.hero) &&
-    Array.isArray(value.maps) &&
-    Array.isArray(value.npcs) &&
-    Array.isArray(value.keys) &&
-    Array.isArray(value.warDatas)
-  );
-}
-
-/** True when the histories and settings lists are present. */
-export function hasHistoryLists(value: unknown): value is HistoryRecord {
-  return isPlainRecord(value) && Array.isArray(value.histories) && Array.isArray(value.settings);
-}
-
 /** The run record of the given records, members in their stored order. */
 export function runRecordOf(dataVersion: number, run: RunParts): RunRecord {
   return {

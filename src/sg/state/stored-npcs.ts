@@ -43,3 +43,12 @@ export function npcsFromSave(rows: Partial<Npc>[]): Npc[] {
     return whole as unknown as Npc;
   });
 }
+
+/**
+ * A stored person row over the table's row of its id, without copying: the load's check makes
+ * the copy (it builds every record and list of the row anew).
+ */
+export function overTableRow(row: Partial<Npc>): Partial<Npc> {
+  const base = row.npcid === undefined ? undefined : TABLE.get(row.npcid);
+  return base ? { ...base, ...row } : row;
+}

@@ -1,0 +1,260 @@
+/**
+ * Checking stored records field by field, and mending what can be mended safely.
+ *
+ * A stored record is described by a schema built from the helpers below (valibot schemas).
+ * Checking a value against it gives either the mended value with the number of mends made, or
+ * nothing when the value cannot be used at all (a required part missing or of another kind):
+ *
+ * - a field of a number, text or flag that is missing or of another type takes its fallback,
+ *   normally the value of the record's template; a number stored as a numeric text is read as
+ *   that number; numbers must be finite;
+ * - a list that is missing or not a list becomes its template's list (or an empty one);
+ *   entries that fail their check (a `null`, a scalar where a record belongs, a record without
+ *   its id) are dropped, and so are rows repeating an id (`rowsById`); a list keeps at most
+ *   `LIST_LIMIT` entries;
+ * - a nested record that is not a record becomes a copy of its template;
+ * - fields the schema does not know are kept, so a newer build's record keeps its extra fields.
+ *
+ * The helpers: `num`, `text`, `flag`, `oneOf`, `cleanText` and `anything` for single fields,
+ * `finite` for ids (never mended), `entry` (a record that must be one: a list entry or a
+ * required part) and `nested` (a record field that mends to its template), `list` and
+ * `rowsById` (rows of a game table, each mended from the table row of its id), `orElse` for any
+ * other fallback, and `fromTemplate`, which makes the fields of a record from its template.
+ *
+ * Typical use:
+ *
+ *     const heroSchema = entry(fromTemplate(HERO, { item: list(bagEntry), member: list(finite) }));
+ *     const checked = checkRecord(heroSchema, JSON.parse(text));
+ *     if (!checked) keepBackupAndReset();
+ *     else if (checked.mends > 0) keepBackup(text); // the stored text is about to be written over
+ *
+ * A check runs synchronously and alone; mends are counted for the check running now.
+ */
+import * as v from 'valibot';
+import { deepCopy } from './deep-copy';
+
+export type Schema<T = unknown> = v.GenericSchema<unknown, T>;
+type Entries = Record<string, Schema>;
+type AnyRecord = Record<string, unknown>;
+
+let mends = 0;
+
+/** Notes one mend and hands back its value. */
+function mended<T>(value: T): T {
+  mends += 1;
+  return value;
+}
+
+/** A fallback made afresh for every use, so mended records never share a list or record. */
+function fresh<T>(value: T): () => T {
+  if (value === null || typeof value !== 'object') return () => mended(value);
+  return () => mended(deepCopy(value));
+}
+
+export function isRecord(value: unknown): value is AnyRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A finite number, never mended: ids and the entries of id lists. */
+export const finite: Schema<number> = v.pipe(v.number(), v.finite());
+
+const NUMERIC_TEXT = /^\s*-?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
+
+/** A finite number; a numeric text is read as its number; anything else becomes `fallback`. */
+export function num(fallback: number): Schema<number> {
+  return v.fallback(finite, (dataset?: { value: unknown }) => {
+    const value = dataset?.value;
+    const read = typeof value === 'string' && NUMERIC_TEXT.test(value) ? Number(value) : NaN;
+    return mended(Number.isFinite(read) ? read : fallback);
+  });
+}
+
+/** A text; anything else becomes `fallback`. */
+export function text(fallback: string): Schema<string> {
+  return v.fallback(v.string(), fresh(fallback));
+}
+
+/** true or false; anything else becomes `fallback`. */
+export function flag(fallback: boolean): Schema<boolean> {
+  return v.fallback(v.boolean(), fresh(fallback));
+}
+
+/** Any value, kept as it is: fields that nothing reads. */
+export const anything: Schema = v.unknown();
+
+/** A text passed through `clean` (for instance an allow-list of markup); a change counts as a mend. */
+export function cleanText(clean: (text: string) => string): Schema<string> {
+  return v.pipe(
+    v.string(),
+    v.transform((value) => {
+      const out = clean(value);
+      return out === value ? value : mended(out);
+    }),
+  );
+}
+
+/** One of the given values; anything else becomes `fallback`. */
+export function oneOf<T extends string | number>(values: readonly T[], fallback: T): Schema<T> {
+  return v.fallback(v.picklist(values as T[]), fresh(fallback)) as Schema<T>;
+}
+
+/** Any schema whose failing value becomes a copy of `fallback` (counted as a mend). */
+export function orElse<T>(schema: Schema<T>, fallback: T): Schema<T> {
+  return v.fallback(schema, fresh(fallback) as never) as unknown as Schema<T>;
+}
+
+/** A record that must be one (a list entry, a required part); its fields mend as their schemas say. */
+export function entry<T = AnyRecord>(fields: Entries): Schema<T> {
+  return record(fields) as unknown as Schema<T>;
+}
+
+/** A record and never a list (a list passes as an object otherwise). */
+function record(fields: Entries) {
+  return v.pipe(v.custom<AnyRecord>(isRecord), v.looseObject(fields));
+}
+
+/** A record field: its fields mend, and a value that is no record becomes a copy of `template`. */
+export function nested<T = AnyRecord>(fields: Entries, template: T): Schema<T> {
+  return v.fallback(record(fields), fresh(template) as never) as unknown as Schema<T>;
+}
+
+/** No list of a game comes near this many entries; a stored list keeps at most these. */
+export const LIST_LIMIT = 5000;
+
+export interface ListOptions {
+  /** Entries kept at most (the first ones; more count as a mend); `LIST_LIMIT` unless given. */
+  limit?: number;
+  /** What a missing list or a value that is no list becomes (a copy of it); empty unless given. */
+  fallback?: readonly unknown[];
+}
+
+/**
+ * Checks the entries of a list; a failing entry is dropped, and so is an entry whose `key`
+ * repeats an earlier one (lookups by id only ever find the first). Loops, so huge lists are fine.
+ */
+function keepPassing<T>(
+  rows: unknown[],
+  check: (row: unknown) => Schema<T>,
+  limit: number,
+  key?: string,
+  prepare?: (row: unknown) => unknown,
+): T[] {
+  const out: T[] = [];
+  const seen = new Set<unknown>();
+  for (let i = 0; i < rows.length; i++) {
+    if (out.length >= limit) return mended(out);
+    const stored = rows[i];
+    const id = key !== undefined && isRecord(stored) ? stored[key] : undefined;
+    if (id !== undefined && seen.has(id)) {
+      mends += 1;
+      continue;
+    }
+    const row = prepare ? prepare(stored) : stored;
+    const result = v.safeParse(check(row), row);
+    if (!result.success) {
+      mends += 1;
+      continue;
+    }
+    if (id !== undefined) seen.add(id);
+    out.push(result.output);
+  }
+  return out;
+}
+
+/** A list of entries; not a list becomes an empty list, failing entries are dropped. */
+export function list<T>(item: Schema<T>, options: ListOptions = {}): Schema<T[]> {
+  const limit = options.limit ?? LIST_LIMIT;
+  return v.pipe(
+    v.fallback(v.array(v.unknown()), fresh([...(options.fallback ?? [])])),
+    v.transform((rows) => keepPassing(rows, () => item, limit)),
+  );
+}
+
+/**
+ * A list of rows keyed by `idKey` whose rows have templates (a table of the game): each row is
+ * checked against the schema made from the template row of its id, so a mistyped field takes
+ * the table's own value. Rows whose id has no template use `rowOf(undefined)`; a row repeating
+ * an earlier row's id is dropped. Row schemas are made once per id.
+ */
+export function rowsById<T extends object>(
+  rowOf: (template: T | undefined) => Schema<T>,
+  templates: readonly T[],
+  idKey: keyof T & string,
+  options: ListOptions & {
+    /** A value that is no list makes the whole record unusable. */
+    required?: boolean;
+    /** Runs over each stored row before it is checked (e.g. to make a stored row whole). */
+    prepare?: (row: unknown) => unknown;
+  } = {},
+): Schema<T[]> {
+  const byId = new Map<unknown, T>();
+  for (const row of templates) if (!byId.has(row[idKey])) byId.set(row[idKey], row);
+  const made = new Map<unknown, Schema<T>>();
+  let loose: Schema<T> | undefined;
+  const schemaOf = (row: unknown): Schema<T> => {
+    const id = isRecord(row) ? row[idKey] : undefined;
+    const template = byId.get(id);
+    if (!template) return (loose ??= rowOf(undefined));
+    let schema = made.get(id);
+    if (!schema) made.set(id, (schema = rowOf(template)));
+    return schema;
+  };
+  const limit = options.limit ?? LIST_LIMIT;
+  const rows = options.required
+    ? v.array(v.unknown())
+    : v.fallback(v.array(v.unknown()), fresh([...(options.fallback ?? [])]));
+  return v.pipe(
+    rows,
+    v.transform((stored) => keepPassing(stored, schemaOf, limit, idKey, options.prepare)),
+  );
+}
+
+/**
+ * The fields of a record schema made from its template: each field is checked against the type
+ * of its template value and mends to it (numbers, texts, flags, nested records; lists of numbers
+ * or texts when the template's list holds one). `fields` gives the others and overrides; a
+ * template list that `fields` leaves without an entry type is a mistake of the schema, reported
+ * when it is made.
+ */
+export function fromTemplate(template: object, fields: Entries = {}): Entries {
+  const out: Entries = {};
+  for (const [key, value] of Object.entries(template)) {
+    if (key in fields) continue;
+    out[key] = templateField(key, value);
+  }
+  return Object.assign(out, fields);
+}
+
+function templateField(key: string, value: unknown): Schema {
+  switch (typeof value) {
+    case 'number':
+      return num(value);
+    case 'string':
+      return text(value);
+    case 'boolean':
+      return flag(value);
+  }
+  if (Array.isArray(value)) {
+    const first: unknown = value[0];
+    if (typeof first === 'number') return list(finite, { fallback: value });
+    if (typeof first === 'string') return list(v.string(), { fallback: value });
+    throw new Error(`the list field "${key}" needs an entry schema`);
+  }
+  if (isRecord(value)) return nested(fromTemplate(value), value);
+  return anything;
+}
+
+/** What a check gives back: the mended value and how many mends were made. */
+export interface Checked<T> {
+  value: T;
+  mends: number;
+}
+
+/** Checks and mends a value; nothing when it cannot be used. Never throws on any JSON value. */
+export function checkRecord<T>(schema: Schema<T>, value: unknown): Checked<T> | undefined {
+  mends = 0;
+  const result = v.safeParse(schema, value);
+  const made = mends;
+  mends = 0;
+  return result.success ? { value: result.output, mends: made } : undefined;
+}
