@@ -56,8 +56,11 @@ export function createServices(platform: Platform, state: StateWrapper = plain) 
       browser: platform.browser,
       windowSize: () => platform.shell.windowSize(),
       unwrap: (value) => state.unwrap(value),
+      afterNextPaint: (task) => platform.shell.afterNextPaint(task),
     }),
   );
+  // a save still waiting for its paint is written before the phone may end the game
+  platform.shell.onHidden(() => dataService.flushSave());
   const zgDataService = w(new ZgDataService());
   const guideService = w(new GuideService());
   const updateService = w(new UpdateService(platform.localStorage));

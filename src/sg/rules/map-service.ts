@@ -125,7 +125,7 @@ export class MapService {
     this.enterCity(false);
     this.checkChange();
     this.endOfMove(quiet);
-    d.save();
+    d.saveAfterPaint();
   }
 
   /** What comes after the clock: old age, a war or patrol, a challenge, or the road. */
@@ -239,24 +239,31 @@ export class MapService {
     }
   }
 
-  /** The persons grow with every move: troops, or in hero mode force and brains. */
+  /**
+   * The persons grow with every move: troops, or in hero mode force and brains. Every person of
+   * the table, on every move: this runs on the plain rows. No screen shows these values while a
+   * move runs; the sheets that show them read them when they open.
+   */
   npcAddTroops(detail: HardModeDetail): void {
     const d = this.d;
     const age = d.hero.age;
     if (d.isQS && age >= 150) return;
     const rates = detail.npcAdd;
     const rate = age < 30 ? rates[0] : age < 48 ? rates[1] : age < 75 ? rates[2] : rates[3];
+    const npcs = d.plain(d.npcs);
     if (d.isHero) {
-      for (const npc of d.npcs) {
-        if (npc.npcid === d.hero.ifnpc) continue;
+      const played = d.hero.ifnpc;
+      for (const npc of npcs) {
+        if (npc.npcid === played) continue;
         npc.force *= 1 + rate * randomFraction();
         npc.brains *= 1 + rate * randomFraction();
       }
       return;
     }
-    for (const npc of d.npcs) {
+    const survival = d.isQS;
+    for (const npc of npcs) {
       const r = randomFraction();
-      if (d.isQS && npc.troops >= 2500000) npc.troops += 2000 + 14000 * r;
+      if (survival && npc.troops >= 2500000) npc.troops += 2000 + 14000 * r;
       else npc.troops *= 1 + rate * r;
     }
   }
@@ -290,21 +297,25 @@ export class MapService {
   /** Draws who stands in the current city, then the visitors, then recounts the row. */
   setMapNpcs(): void {
     const d = this.d;
+    // it runs on every move: the tables are read plain (`p`), the row written through `d`
+    const p = d.plain(d);
     const now = d.nowData;
-    const cityId = now.nowMapId;
-    now.mapNpcs.length = 0;
+    const cityId = p.nowData.nowMapId;
+    // a new list, filled before the screens next look (they redraw after the move, not during it)
+    const row: MapNpc[] = [];
+    now.mapNpcs = row;
     d.getTaskIconNpcs();
-    const beatenHere = d.isHero ? now.heroModeMapNpcs.find((entry) => entry.id === cityId)?.npcs : undefined;
-    const grow = d.isCZ ? now.czModeMapNpcs.find((entry) => entry.id === cityId) : undefined;
+    const beatenHere = p.isHero ? p.nowData.heroModeMapNpcs.find((entry) => entry.id === cityId)?.npcs : undefined;
+    const grow = p.isCZ ? p.nowData.czModeMapNpcs.find((entry) => entry.id === cityId) : undefined;
 
-    for (const id of d.getMap(cityId)?.npcs ?? []) {
-      const npc = d.getNpc(id);
+    for (const id of p.getMap(cityId)?.npcs ?? []) {
+      const npc = p.getNpc(id);
       if (!npc) continue;
       if (beatenHere?.includes(id)) continue;
       if (!(100 * randomFraction() < npc.showOdds) || this.teamService.isMember(id)) continue;
-      if (id === LIU_SHAN && d.hero.age < LIU_SHAN_AGE) continue;
-      const entry: MapNpc = { id, letter: d.letterNpcs.includes(id), fight: d.fightNpcs.includes(id), npc };
-      if (d.isCZ) {
+      if (id === LIU_SHAN && p.hero.age < LIU_SHAN_AGE) continue;
+      const entry: MapNpc = { id, letter: p.letterNpcs.includes(id), fight: p.fightNpcs.includes(id), npc };
+      if (p.isCZ) {
         if (!grow) continue;
         if (id === grow.boss) {
           const left = grow.npcs.filter((other) => !this.teamService.isMember(other)).length;
@@ -314,7 +325,7 @@ export class MapService {
         entry.isBoss = id === grow.boss;
         entry.isBigBoss = !!grow.bigBoss?.includes(id);
       }
-      now.mapNpcs.push(entry);
+      row.push(entry);
     }
 
     this.addOtherNpcs();
@@ -417,8 +428,9 @@ export class MapService {
       counterValue(d, TAVERN_CLOSED_KEY) === 0;
     if (!opens) return;
     const strongest = d.isJY || d.isCZ ? 901 : 801;
+    const npcs = d.plain(d.npcs);
     for (let n = 0; n < TAVERN_DRAWS; n++) {
-      const npc = d.npcs[Math.floor(randomFraction() * d.npcs.length)];
+      const npc = npcs[Math.floor(randomFraction() * npcs.length)];
       if (npc && this.offeredAtTavern(npc, strongest)) now.jsBox.push(npc);
     }
     if (now.jsBox.length === 0) return;

@@ -89,7 +89,8 @@ export class TeamService {
 
   /** In the team, or the person the hero plays in hero mode. */
   isMember(id: number): boolean {
-    const hero = this.d.hero;
+    // asked for every person of a city on every move: read plain
+    const hero = this.d.plain(this.d.hero);
     return hero.member.includes(id) || (hero.ifnpc !== 0 && id === hero.ifnpc);
   }
 
