@@ -771,15 +771,17 @@ export class DataService {
 
   /** Rebuilds the errand markers of the people row. */
   getTaskIconNpcs(): void {
-    this.letterNpcs.length = 0;
-    this.fightNpcs.length = 0;
-    for (const errand of this.nowData.sameTasks) {
-      if (errand.value === 2) this.letterNpcs.push(errand.from);
-      else if (errand.value === 1) this.letterNpcs.push(errand.to);
+    // made on every move for the people row's marks, and shown by no screen: plain
+    const { letterNpcs, fightNpcs, nowData } = this.plain(this);
+    letterNpcs.length = 0;
+    fightNpcs.length = 0;
+    for (const errand of nowData.sameTasks) {
+      if (errand.value === 2) letterNpcs.push(errand.from);
+      else if (errand.value === 1) letterNpcs.push(errand.to);
     }
-    for (const errand of this.nowData.otherTasks) {
-      if (errand.value === 2) this.letterNpcs.push(errand.from);
-      else if (errand.value === 1) this.fightNpcs.push(errand.to);
+    for (const errand of nowData.otherTasks) {
+      if (errand.value === 2) letterNpcs.push(errand.from);
+      else if (errand.value === 1) fightNpcs.push(errand.to);
     }
   }
 
