@@ -108,10 +108,17 @@ const mapTabSeen = (page: Page) =>
       stripScroll: strip.scrollTop,
       markers: all('.city-svg').map((el) => [el.id, el.className, el.style.left, el.style.top, el.innerHTML]),
       plane: [plane.style.left, plane.style.top, plane.style.transition],
-      buttons: all('.map-btn').map((el) => [el.getAttribute('aria-label'), (el as HTMLButtonElement).disabled]),
+      buttons: all('.map-btn').map((el) => [
+        el.getAttribute('aria-label'),
+        (el as HTMLButtonElement).disabled,
+      ]),
       visitors: all('[data-map="visitors"] svg').map((el) => el.getAttribute('class')),
       tips: document.querySelector('[data-map="tips"]')!.textContent,
-      people: all('[data-row="people"] .npc-card').map((el) => [el.dataset.entry, el.className, el.innerHTML]),
+      people: all('[data-row="people"] .npc-card').map((el) => [
+        el.dataset.entry,
+        el.className,
+        el.innerHTML,
+      ]),
       rowScroll: [row.scrollLeft, row.scrollTop, row.className],
       popups: all('[data-pop]').map((el) => el.dataset.pop),
     };

@@ -305,7 +305,9 @@ export class MapService {
     const row: MapNpc[] = [];
     now.mapNpcs = row;
     d.getTaskIconNpcs();
-    const beatenHere = p.isHero ? p.nowData.heroModeMapNpcs.find((entry) => entry.id === cityId)?.npcs : undefined;
+    const beatenHere = p.isHero
+      ? p.nowData.heroModeMapNpcs.find((entry) => entry.id === cityId)?.npcs
+      : undefined;
     const grow = p.isCZ ? p.nowData.czModeMapNpcs.find((entry) => entry.id === cityId) : undefined;
 
     const isMember = this.teamService.memberTest();

@@ -261,7 +261,10 @@ export class DataService {
   addMsg(title: string, text: string, color?: string): void {
     const line = '[' + title + '] ' + text;
     // the log is written anew, one change for the screens rather than one per line it shifts
-    const log = [color ? `<span class="color-msg-${color}">${line}</span>` : line, ...this.plain(this.nowData.msgBox)];
+    const log = [
+      color ? `<span class="color-msg-${color}">${line}</span>` : line,
+      ...this.plain(this.nowData.msgBox),
+    ];
     if (log.length > MESSAGE_LOG_SIZE) log.pop();
     this.nowData.msgBox = log;
   }

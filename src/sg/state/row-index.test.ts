@@ -16,7 +16,11 @@ describe('looking rows up by id', () => {
     { change: 'a row put in front', edit: (list: Row[]) => list.unshift({ id: 8, name: 'r8' }), id: 2 },
     { change: 'a row taken out', edit: (list: Row[]) => list.splice(0, 1), id: 3 },
     { change: 'a row swapped for another', edit: (list: Row[]) => (list[1] = { id: 2, name: 'new' }), id: 2 },
-    { change: 'the list emptied and refilled', edit: (list: Row[]) => list.splice(0, 3, ...rows(3, 2)), id: 2 },
+    {
+      change: 'the list emptied and refilled',
+      edit: (list: Row[]) => list.splice(0, 3, ...rows(3, 2)),
+      id: 2,
+    },
   ])('finds the live row after $change', ({ edit, id }) => {
     const list = rows(1, 2, 3);
     byId.find(list, list, 1);
