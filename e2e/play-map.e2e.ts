@@ -24,7 +24,7 @@ afterAll(async () => {
 const HERO = '行远';
 
 /** A hard-mode game in 广陵 (neighbours 下邳, 寿春, 北海, 建业), its people drawn, a few lines logged. */
-const storedRun = (settings: Record<number, number> = {}, worn = false) =>
+const storedRun = (settings: Record<number, number> = {}, worn = false, news = 0) =>
   storedGame(({ d, services }) => {
     d.getSetting(2)!.value = 3;
     for (const [id, value] of Object.entries(settings)) d.getSetting(Number(id))!.value = value;
@@ -41,6 +41,7 @@ const storedRun = (settings: Record<number, number> = {}, worn = false) =>
       Object.assign(d.nowData.mapNpcs[0], { letter: true, fight: true });
     }
     d.addMsg('提示', '初到广陵。', 'lv');
+    for (let i = 1; i <= news; i++) d.addMsg('地图', `斥候第${i}次回报。`, i % 2 ? 'lan' : undefined);
   });
 
 /** Longer waits, and a random source that replays the same draws. */
@@ -94,6 +95,34 @@ async function centredOn(page: Page, markerId: string) {
     };
   }, markerId);
 }
+
+/** What the map tab shows: the strip, the markers on their plane, the buttons, the people row. */
+const mapTabSeen = (page: Page) =>
+  page.evaluate(() => {
+    const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)];
+    const plane = document.getElementById('city-map')!;
+    const strip = document.querySelector<HTMLElement>('[data-strip="messages"]')!;
+    const row = document.querySelector<HTMLElement>('[data-row="people"]')!;
+    return {
+      lines: all('[data-strip="messages"] .msg-line').map((el) => el.innerHTML),
+      stripScroll: strip.scrollTop,
+      markers: all('.city-svg').map((el) => [el.id, el.className, el.style.left, el.style.top, el.innerHTML]),
+      plane: [plane.style.left, plane.style.top, plane.style.transition],
+      buttons: all('.map-btn').map((el) => [
+        el.getAttribute('aria-label'),
+        (el as HTMLButtonElement).disabled,
+      ]),
+      visitors: all('[data-map="visitors"] svg').map((el) => el.getAttribute('class')),
+      tips: document.querySelector('[data-map="tips"]')!.textContent,
+      people: all('[data-row="people"] .npc-card').map((el) => [
+        el.dataset.entry,
+        el.className,
+        el.innerHTML,
+      ]),
+      rowScroll: [row.scrollLeft, row.scrollTop, row.className],
+      popups: all('[data-pop]').map((el) => el.dataset.pop),
+    };
+  });
 
 const reachable = (page: Page) =>
   page
@@ -160,7 +189,8 @@ describe('the play page and its city map', () => {
       await page.locator(`[data-city="${next}"]`).click();
       moves += 1;
       expect(await page.locator('.city-svg.selected').getAttribute('data-city')).toBe(String(next));
-      expect(await stored(page)).toMatchObject({ nowMapId: next, backMapId: from });
+      // a move without a popup is saved once it has been painted
+      await expect.poll(() => stored(page)).toMatchObject({ nowMapId: next, backMapId: from });
       from = next;
       if (await mapGo.count()) break;
     }
@@ -177,7 +207,7 @@ describe('the play page and its city map', () => {
     expect(await page.locator('.btn-back').isDisabled()).toBe(false);
     await page.locator('.btn-back').click();
     if (await mapGo.count()) await mapGo.getByRole('button', { name: '关闭' }).click();
-    expect(await stored(page)).toMatchObject({ nowMapId: back, backMapId: here });
+    await expect.poll(() => stored(page)).toMatchObject({ nowMapId: back, backMapId: here });
 
     // ---- the message log ----
     const log = (await stored(page)).msgBox;
@@ -297,6 +327,47 @@ describe('the play page and its city map', () => {
     await shoot(page, `play-log-${name}`);
     await page.locator('[data-pop="msg"] .pop-mask').click({ position: { x: 5, y: 5 } });
     await shoot(page, `play-map-${name}`);
+    await page.context().close();
+  });
+
+  it('shows the map tab after a switch as a freshly built one would', async () => {
+    const page = await openWith(browser, await storedRun({}, false, 30), REPLAYABLE);
+    await toMap(page);
+    const fresh = await mapTabSeen(page);
+    expect(fresh.lines).toHaveLength(31);
+    expect(fresh.stripScroll).toBe(0);
+    const tab = (name: string) => page.locator(`.tab[data-tab="${name}"]`);
+
+    for (const name of ['bag', 'team', 'event', 'system']) {
+      // the tab as the player leaves it: the strip and the row scrolled, the enlarged map dragged
+      await page.locator('[data-strip="messages"]').evaluate((el) => (el.scrollTop = 40));
+      await page.locator('[data-row="people"]').evaluate((el) => (el.scrollLeft = 60));
+      const box = (await page.locator('#city-map-con').boundingBox())!;
+      await dragBy(page, box.x + box.width / 2, box.y + box.height / 2, -70, -50);
+      await tab(name).click();
+      await page.locator(`[data-content="${name}"]`).waitFor();
+      await tab('map').click();
+      await page.waitForTimeout(400);
+      expect(await mapTabSeen(page), `back from ${name}`).toEqual(fresh);
+    }
+
+    // a setting changed elsewhere shows at the next showing of the tab, as on a new one
+    await tab('system').click();
+    await page.locator('[data-content="system"] [data-entry="setting"] button').click();
+    await page.locator('[data-page="setting"] [aria-label="地图按钮"] button', { hasText: '关' }).click();
+    await page.locator('[data-page="setting"] .info-close').click();
+    await tab('map').click();
+    await page.waitForTimeout(400);
+    const switched = await mapTabSeen(page);
+    expect(switched.buttons).toEqual([['缩小地图', false]]);
+
+    // and a fresh page, built on the same records and draws, shows the same
+    await reloadGame(page);
+    await toMap(page);
+    expect(await mapTabSeen(page)).toEqual(switched);
+    await tab('bag').click();
+    await tab('map').click();
+    await shoot(page, 'play-map-after-switch');
     await page.context().close();
   });
 });

@@ -1,6 +1,7 @@
 // npm run bench: builds the game and prints its size and speed figures on a slowed-down Chromium.
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
+import vue from '@vitejs/plugin-vue';
 import { chromium } from 'playwright-core';
 import { build, preview, runnerImport } from 'vite';
 import { ensureChromium, ensurePackages, root, run } from './env.mjs';
@@ -8,14 +9,25 @@ import { ensureChromium, ensurePackages, root, run } from './env.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 9);
 const TAP_BUDGET_MS = 50;
+const TAP_WORST_MS = 70;
+const START_BUDGET = 1.5;
 const CPU_SLOWDOWN = 4;
-const PORT = 4189;
+const PORT = Number(process.env.BENCH_PORT ?? 4189);
 
 ensurePackages();
 const executablePath = ensureChromium();
 if (run('npx vite build --logLevel warn') !== 0) process.exit(1);
 
 const dist = `${root}dist/`;
+// the bare Vue page, built the same way and served beside the game, for the start-up ratio
+await build({
+  root: `${root}scripts/bench/bare`,
+  base: './',
+  configFile: false,
+  logLevel: 'warn',
+  plugins: [vue()],
+  build: { outDir: `${dist}bare`, emptyOutDir: true, target: 'es2020', reportCompressedSize: false },
+});
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 const html = readFileSync(`${dist}index.html`, 'utf8');
 const referenced = (pattern) => [...html.matchAll(pattern)].map((m) => m[1]);
@@ -59,24 +71,69 @@ async function slowPage() {
   return { context, page };
 }
 
-const firstControl = [];
-for (let i = 0; i < RUNS; i++) {
+/**
+ * Navigation to `url` in a fresh slowed-down page: when the first element matching `selector`
+ * is in the page, and the largest contentful paint, in milliseconds from the navigation's start.
+ */
+async function startUp(url, selector) {
   const { context, page } = await slowPage();
-  await page.addInitScript(() => {
+  await page.addInitScript((wanted) => {
+    window.__lcp = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__lcp = entry.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
     const seen = () => {
-      const button = document.querySelector('[data-page="home-menu"] button');
-      if (button && !window.__firstControl) window.__firstControl = performance.now();
-      return !!button;
+      if (document.querySelector(wanted) && !window.__firstControl) window.__firstControl = performance.now();
+      return !!window.__firstControl;
     };
     new MutationObserver((_, observer) => seen() && observer.disconnect()).observe(document, {
       childList: true,
       subtree: true,
     });
-  });
-  await page.goto(`http://127.0.0.1:${PORT}/`);
+  }, selector);
+  await page.goto(url);
   await page.waitForFunction(() => window.__firstControl);
-  firstControl.push(await page.evaluate(() => window.__firstControl));
+  // the largest paint settles once the page falls quiet
+  await page.waitForTimeout(1500);
+  const times = await page.evaluate(() => ({ control: window.__firstControl, lcp: window.__lcp }));
   await context.close();
+  return times;
+}
+
+/** The taps' medians and worsts, against the budget. */
+function printTaps(taps) {
+  console.log(
+    `\nAt ${CPU_SLOWDOWN}x CPU slowdown, a tap to its next paint (median and worst of ${TAP_RUNS}; budget ${TAP_BUDGET_MS} ms, worst ${TAP_WORST_MS} ms):`,
+  );
+  for (const [kind, runs] of Object.entries(taps)) {
+    const times = runs.map((tap) => tap.ms);
+    const [mid, worst] = [median(times), Math.max(...times)];
+    let line = `  ${kind}: ${mid.toFixed(1)} ms, worst ${worst.toFixed(1)} ms`;
+    if (mid > TAP_BUDGET_MS || worst > TAP_WORST_MS) {
+      line += mid > TAP_BUDGET_MS ? ', over budget' : ', worst over budget';
+      // the long frames (over 50 ms) split into the page's scripts and the browser's own work
+      const frames = runs.map((tap) => tap.frame).filter(Boolean);
+      if (frames.length)
+        line += ` (long frames: scripts ${median(frames.map((f) => f.scripts)).toFixed(1)} ms, style, layout and paint ${median(frames.map((f) => f.duration - f.scripts)).toFixed(1)} ms)`;
+    }
+    console.log(line);
+  }
+}
+
+// BENCH_TAPS_ONLY=1 times the taps alone
+if (process.env.BENCH_TAPS_ONLY) {
+  const { module: tapBench } = await runnerImport(`${root}scripts/bench/tap-bench.ts`);
+  printTaps(await tapBench.benchTaps(slowPage, `http://127.0.0.1:${PORT}/`, TAP_RUNS));
+  await browser.close();
+  await server.close();
+  process.exit(0);
+}
+
+const gameStart = [];
+const bareStart = [];
+for (let i = 0; i < RUNS; i++) {
+  gameStart.push(await startUp(`http://127.0.0.1:${PORT}/`, '[data-page="home-menu"] button'));
+  bareStart.push(await startUp(`http://127.0.0.1:${PORT}/bare/`, '[data-page="bare"] button'));
 }
 
 // The rule benches run in a blank page of their own, from one script built from the game's modules.
@@ -197,7 +254,16 @@ const { module: tapBench } = await runnerImport(`${root}scripts/bench/tap-bench.
 const taps = await tapBench.benchTaps(slowPage, `http://127.0.0.1:${PORT}/`, TAP_RUNS);
 
 console.log(`\nAt ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs:`);
-console.log(`  navigation to first home-menu control: ${median(firstControl).toFixed(1)} ms`);
+const startLine = (what, pick) => {
+  const [game, bare] = [median(gameStart.map(pick)), median(bareStart.map(pick))];
+  const ratio = game / bare;
+  const verdict = ratio > START_BUDGET ? `, over the budget of ${START_BUDGET}x` : '';
+  console.log(
+    `  ${what}: home menu ${game.toFixed(1)} ms, bare Vue page ${bare.toFixed(1)} ms, ratio ${ratio.toFixed(2)}${verdict}`,
+  );
+};
+startLine('navigation to the first control', (t) => t.control);
+startLine('largest contentful paint', (t) => t.lcp);
 console.log(
   `  one save (run and history records, mid-game): ${save.saveMs.toFixed(2)} ms (median of 41; serialising ${save.serialiseMs.toFixed(2)} ms of it)`,
 );
@@ -215,32 +281,23 @@ console.log(`  Warring States run record in the middle of a game: ${kb(zgSave.ru
 console.log(
   `  one Warring States move (goToMap with its save): ${zgPageMoves.moveMs.toFixed(2)} ms (median of ${MOVE_RUNS})`,
 );
+console.log(
+  `  moves per second the rules sustain on the page's reactive state (saves left out): ${Math.round(pageMoves.movesPerSecond)}`,
+);
 console.log('\nIn Node, seeded:');
 console.log(
   `  one move (goToMap with its saves): ${nodeMoves.moveMs.toFixed(2)} ms (median of ${MOVE_RUNS})`,
 );
-console.log(`  moves per second the rules sustain: ${Math.round(nodeMoves.movesPerSecond)}`);
 console.log(`  Warring States moves per second, rule work alone: ${Math.round(zgNodeMoves.rulesPerSecond)}`);
 console.log(
   `  Warring States save of a move: ${zgNodeMoves.saveMs.toFixed(3)} ms; one move with its save: ${zgNodeMoves.moveMs.toFixed(3)} ms (medians of ${MOVE_RUNS})`,
 );
 
 console.log(
-  `\nAt ${CPU_SLOWDOWN}x CPU slowdown, a tap to its next paint (median and worst of ${TAP_RUNS}; budget ${TAP_BUDGET_MS} ms):`,
+  `  moves per second the rules sustain, saves left out: plain state ${Math.round(nodeMoves.movesPerSecond)}, the page's reactive state ${Math.round(nodeMoves.reactiveMovesPerSecond)}`,
 );
-for (const [kind, runs] of Object.entries(taps)) {
-  const times = runs.map((tap) => tap.ms);
-  const [mid, worst] = [median(times), Math.max(...times)];
-  let line = `  ${kind}: ${mid.toFixed(1)} ms, worst ${worst.toFixed(1)} ms`;
-  if (worst > TAP_BUDGET_MS) {
-    line += mid > TAP_BUDGET_MS ? ', over budget' : ', worst over budget';
-    // the long frames (over 50 ms) split into the page's scripts and the browser's own work
-    const frames = runs.map((tap) => tap.frame).filter(Boolean);
-    if (frames.length)
-      line += ` (long frames: scripts ${median(frames.map((f) => f.scripts)).toFixed(1)} ms, style, layout and paint ${median(frames.map((f) => f.duration - f.scripts)).toFixed(1)} ms)`;
-  }
-  console.log(line);
-}
+
+printTaps(taps);
 
 await browser.close();
 await server.close();

@@ -1,6 +1,7 @@
 // How fast the hero moves: one move (goToMap with its saves) timed alone, and moves in a row.
 // Shared by the Node run of the benchmark and by its page in Chromium (move-bench-browser.ts).
-import { createServices, type Services } from '../../src/app/services';
+import { reactive, toRaw } from 'vue';
+import { createServices, type Services, type StateWrapper } from '../../src/app/services';
 import { createMemoryPlatform } from '../../src/platform/memory';
 
 const MODE = 3;
@@ -56,26 +57,52 @@ export function timeMoves(s: Services, runs: number): number {
   return median(times);
 }
 
-/** Moves made in `ms` milliseconds of moving, as moves per second. */
+/**
+ * Moves the rules make in `ms` milliseconds of moving, as moves per second: the rules alone, the
+ * save of each move left out (it is timed on its own).
+ */
 export function movesPerSecond(s: Services, ms: number): number {
+  const d = s.dataService as unknown as Record<string, unknown>;
+  const stubbed = SAVES.filter((name) => typeof d[name] === 'function');
+  for (const name of stubbed) d[name] = () => true;
   let moves = 0;
   let spent = 0;
-  while (spent < ms) {
-    const start = performance.now();
-    moveOnce(s);
-    spent += performance.now() - start;
-    moves += 1;
-    keepGoing(s);
+  try {
+    while (spent < ms) {
+      const start = performance.now();
+      moveOnce(s);
+      spent += performance.now() - start;
+      moves += 1;
+      keepGoing(s);
+    }
+  } finally {
+    for (const name of stubbed) delete d[name];
   }
   return (moves * 1000) / spent;
 }
 
+/** The ways a move writes its save. */
+const SAVES = ['save', 'saveAfterPaint'];
+
 /** The figures in Node, over a memory platform with a seeded random source. */
-export async function benchMovesInNode(runs: number): Promise<{ moveMs: number; movesPerSecond: number }> {
+export async function benchMovesInNode(
+  runs: number,
+): Promise<{ moveMs: number; movesPerSecond: number; reactiveMovesPerSecond: number }> {
   const s = createServices(createMemoryPlatform({ seed: SEED }));
   await prepareRun(s);
   const moveMs = timeMoves(s, runs);
-  return { moveMs, movesPerSecond: movesPerSecond(s, 2000) };
+  const plainPerSecond = movesPerSecond(s, 2000);
+  // the same rules over the state wrapped as the page wraps it
+  const r = createServices(createMemoryPlatform({ seed: SEED }), pageState);
+  await prepareRun(r);
+  timeMoves(r, runs);
+  return { moveMs, movesPerSecond: plainPerSecond, reactiveMovesPerSecond: movesPerSecond(r, 2000) };
 }
+
+/** The state wrapped as main.ts wraps it for the page. */
+export const pageState: StateWrapper = {
+  wrap: (value) => reactive(value) as typeof value,
+  unwrap: (value) => toRaw(value),
+};
 
 export { SEED };

@@ -1,4 +1,4 @@
-// How long a tap on the play page takes to paint: tab switches, a person's sheet, a move.
+// How long a tap on the play page takes to paint: tab switches, a person's sheet, a move, a fight.
 // Run by the benchmark (bench.mjs) in a throttled page of the built game.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { replayRandom } from '../../e2e/browser';
@@ -186,7 +186,12 @@ async function tap(page: Page, target: Locator, want: Want): Promise<Tap> {
  * Continues the stored run into 广陵 in `page`, a fresh page of `context`, the road drawn from
  * `seed`, and starts timing its clicks.
  */
-async function openPlay(context: BrowserContext, page: Page, url: string, seed: number): Promise<void> {
+export async function openPlay(
+  context: BrowserContext,
+  page: Page,
+  url: string,
+  seed: number,
+): Promise<void> {
   await context.addInitScript(seedStorage, await storedMidGame());
   await context.addInitScript(replayRandom, seed);
   page.setDefaultTimeout(30_000);
@@ -203,6 +208,7 @@ async function openPlay(context: BrowserContext, page: Page, url: string, seed: 
 
 const MOVE_WITH_NEWS = 'a move, its road popup shown';
 const MOVE_QUIET = 'a move, no news from the road';
+const FIGHT_OPEN = "a fight popup's open";
 /**
  * A challenger comes three years (twelve moves) after his notice at the soonest: each page makes
  * fewer moves, so no fight breaks into the bench.
@@ -225,21 +231,26 @@ export async function benchTaps(
 ): Promise<Record<string, Tap[]>> {
   let { context, page } = await slowPage();
   await openPlay(context, page, url, SEED);
-  const taps: Record<string, Tap[]> = {
-    'map → bag': [],
-    'bag → team': [],
-    'team → map': [],
+  const tabs = ['bag', 'team', 'event', 'system'];
+  const taps: Record<string, Tap[]> = {};
+  for (const name of tabs) {
+    taps[`map → ${name}`] = [];
+    taps[`${name} → map`] = [];
+  }
+  Object.assign(taps, {
     "open a person's sheet": [],
     "close a person's sheet": [],
     [MOVE_WITH_NEWS]: [],
     [MOVE_QUIET]: [],
-  };
+    [FIGHT_OPEN]: [],
+  });
 
   const tab = (name: string) => page.locator(`.tab[data-tab="${name}"]`);
   for (let i = 0; i < runs; i++) {
-    taps['map → bag'].push(await tap(page, tab('bag'), { shown: '[data-content="bag"]' }));
-    taps['bag → team'].push(await tap(page, tab('team'), { shown: '[data-content="team"]' }));
-    taps['team → map'].push(await tap(page, tab('map'), { shown: '#city-map' }));
+    for (const name of tabs) {
+      taps[`map → ${name}`].push(await tap(page, tab(name), { shown: `[data-content="${name}"]` }));
+      taps[`${name} → map`].push(await tap(page, tab('map'), { shown: '#city-map' }));
+    }
   }
 
   const person = page.locator('[data-row="people"] [data-entry^="npc-"]').first();
@@ -277,6 +288,17 @@ export async function benchTaps(
       await roadPop.waitFor({ state: 'detached' });
       await settle(page);
     }
+  }
+  // a fight changes the run, so each one starts from the stored run in a fresh page
+  while (taps[FIGHT_OPEN].length < runs) {
+    await context.close();
+    ({ context, page } = await slowPage());
+    await openPlay(context, page, url, SEED);
+    await page.locator('[data-row="people"] [data-entry^="npc-"]').first().click();
+    await page.waitForSelector('[data-pop="npc-detail"]');
+    await settle(page);
+    const fight = page.locator('[data-pop="npc-detail"] button').filter({ hasText: /^战斗$/ });
+    taps[FIGHT_OPEN].push(await tap(page, fight, { shown: '[data-pop="fight"]' }));
   }
   await context.close();
   return taps;

@@ -68,6 +68,7 @@ export function createServices(platform: Platform, state: StateWrapper = plain) 
       browser: platform.browser,
       windowSize: () => platform.shell.windowSize(),
       unwrap: (value) => state.unwrap(value),
+      afterNextPaint: (task) => platform.shell.afterNextPaint(task),
     }),
   );
   // the app-wide settings live in the Three Kingdoms settings table
@@ -88,6 +89,8 @@ export function createServices(platform: Platform, state: StateWrapper = plain) 
       unwrap: (value) => state.unwrap(value),
     }),
   );
+  // a save still waiting for its paint is written before the phone may end the game
+  platform.shell.onHidden(() => dataService.flushSave());
   const guideService = w(new GuideService());
   const updateService = w(new UpdateService(platform.localStorage));
   const wechatService = new WechatService(platform.share, dataService);

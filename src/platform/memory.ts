@@ -52,6 +52,10 @@ export interface MemoryPlatform extends Platform {
   emitAd(event: AdEvent, adType?: string): void;
   /** Answers the next HTTP requests, in order; a value that is an Error rejects. */
   httpReplies: unknown[];
+  /** Paints a frame: runs the tasks waiting for the next paint. */
+  paint(): void;
+  /** Hides the page, as the phone does when the player leaves the game. */
+  hide(): void;
 }
 
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
@@ -65,6 +69,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const legacy = new Map<string, unknown>(Object.entries(options.legacy ?? {}));
   const backHandlers: Array<() => void> = [];
   const resizeHandlers: Array<() => void> = [];
+  const paintTasks: Array<() => void> = [];
+  const hiddenHandlers: Array<() => void> = [];
   const adHandlers = new Map<AdEvent, Array<(adType?: string) => void>>();
   const size = { ...(options.windowSize ?? { width: 390, height: 844 }) };
   const os = options.os ?? 'browser';
@@ -85,6 +91,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       windowSize: () => ({ ...size }),
       onResize: (handler) => void resizeHandlers.push(handler),
       exitApp: log('shell', 'exitApp'),
+      afterNextPaint: (task) => void paintTasks.push(task),
+      onHidden: (handler) => void hiddenHandlers.push(handler),
     },
     statusBar: {
       styleDefault: log('statusBar', 'styleDefault'),
@@ -156,5 +164,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       resizeHandlers.forEach((handler) => handler());
     },
     emitAd: (event, adType) => adHandlers.get(event)?.forEach((handler) => handler(adType)),
+    paint: () => paintTasks.splice(0).forEach((task) => task()),
+    hide: () => hiddenHandlers.forEach((handler) => handler()),
   };
 }

@@ -14,6 +14,10 @@ export interface ShellPlatform {
   windowSize(): { width: number; height: number };
   onResize(handler: () => void): void;
   exitApp(): void;
+  /** Runs `task` once the page has painted the frame that follows the current work. */
+  afterNextPaint(task: () => void): void;
+  /** The page is hidden or being left: the phone may end the game without another word. */
+  onHidden(handler: () => void): void;
 }
 
 export interface StatusBarPlatform {

@@ -48,6 +48,19 @@ export function createWebPlatform({ httpTimeLimitMs = 15000 }: { httpTimeLimitMs
       windowSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
       onResize: (handler) => window.addEventListener('resize', handler),
       exitApp: () => window.close(),
+      // a task posted from the next animation frame runs once that frame has been painted
+      afterNextPaint: (task) =>
+        requestAnimationFrame(() => {
+          const tick = new MessageChannel();
+          tick.port1.onmessage = () => task();
+          tick.port2.postMessage(null);
+        }),
+      onHidden: (handler) => {
+        document.addEventListener('visibilitychange', () => {
+          if (document.visibilityState === 'hidden') handler();
+        });
+        window.addEventListener('pagehide', handler);
+      },
     },
     statusBar: { styleDefault() {}, styleLightContent() {}, overlaysWebView() {} },
     splash: { hide() {} },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stripLineKeys, stripLines, WELCOME_LINE } from './message-strip';
+import { stripHtml, stripLines, WELCOME_LINE } from './message-strip';
 
 describe('message strip', () => {
   it('shows the welcome line only while the log is empty', () => {
@@ -7,12 +7,10 @@ describe('message strip', () => {
     expect(stripLines(['a'])).toEqual(['a']);
   });
 
-  it('keys each line apart, and keeps the keys of the lines that stay when the log is full', () => {
-    const full = ['e', 'a', 'd', 'a', 'b'];
-    const keys = stripLineKeys(full);
-    expect(new Set(keys).size).toBe(full.length);
-    // a new line comes on top, the oldest drops off
-    const next = stripLineKeys(['f', ...full.slice(0, -1)]);
-    expect(next.slice(1)).toEqual(keys.slice(0, 4));
+  it('makes one paragraph per line, newest first, the lines kept as they are', () => {
+    expect(stripHtml(['<span class="color-msg-hong">[地图] 乙</span>', '[地图] 甲'])).toBe(
+      '<p class="msg-line"><span class="color-msg-hong">[地图] 乙</span></p><p class="msg-line">[地图] 甲</p>',
+    );
+    expect(stripHtml([])).toBe(`<p class="msg-line">${WELCOME_LINE}</p>`);
   });
 });

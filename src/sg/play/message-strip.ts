@@ -6,18 +6,9 @@ export function stripLines(msgBox: readonly string[]): readonly string[] {
   return msgBox.length > 0 ? msgBox : [WELCOME_LINE];
 }
 
-/**
- * A key per line, newest first, that stays with its line as newer ones come and the oldest drop
- * off, so the strip patches only what changed: the text and how many equal lines are older.
- * Lines of equal text may trade keys, which shows the same.
- */
-export function stripLineKeys(lines: readonly string[]): string[] {
-  const seen = new Map<string, number>();
-  const keys = new Array<string>(lines.length);
-  for (let i = lines.length - 1; i >= 0; i--) {
-    const n = seen.get(lines[i]) ?? 0;
-    seen.set(lines[i], n + 1);
-    keys[i] = `${n}:${lines[i]}`;
-  }
-  return keys;
+/** The strip's lines as one fragment, a paragraph per line. */
+export function stripHtml(msgBox: readonly string[]): string {
+  return stripLines(msgBox)
+    .map((line) => `<p class="msg-line">${line}</p>`)
+    .join('');
 }

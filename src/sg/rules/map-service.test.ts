@@ -54,10 +54,50 @@ describe('one move', () => {
     expect(d.nowData.backMapId).toBe(before.city);
     expect(d.nowData.nowMapId).toBe(to.id);
     expect(d.nowData.cities).toContain(to.id);
+    run.platform.paint();
     expect(
       JSON.parse(stored(run, d.nowData.hardId <= 3 ? SgStorageKeys.SgNewNow : SgStorageKeys.SgNewNowPlay)!)
         .nowData.nowMapId,
     ).toBe(to.id);
+  });
+
+  describe('its save', () => {
+    const storedCity = (run: Run) => JSON.parse(stored(run)!).nowData.nowMapId as number;
+
+    it('is written once the move has been painted when no popup came up, and only once', () => {
+      const run = inMode(3);
+      run.d.save();
+      const save = vi.spyOn(run.d, 'save');
+      move(run, true);
+      expect(run.d.showData.pop.mapGo).toBe(false);
+      expect(storedCity(run)).toBe(1);
+      run.platform.paint();
+      expect(storedCity(run)).toBe(run.d.nowData.nowMapId);
+      run.platform.paint();
+      expect(save).toHaveBeenCalledTimes(1);
+    });
+
+    it('is written at once when the move brings up a popup, before it shows', () => {
+      const run = inMode(3);
+      // a challenger due on this move: his fight comes up with it
+      run.d.nowData.vsBox = [{ npcId: 102, year: 0.25 }];
+      move(run);
+      expect(run.d.showData.pop.fight).toBe(true);
+      expect(storedCity(run)).toBe(run.d.nowData.nowMapId);
+    });
+
+    it.each([
+      { when: 'the page is hidden', write: (run: Run) => run.platform.hide() },
+      { when: 'another action saves first', write: (run: Run) => run.d.save() },
+    ])('is written when $when before the paint', ({ write }) => {
+      const run = inMode(3);
+      move(run, true);
+      write(run);
+      expect(storedCity(run)).toBe(run.d.nowData.nowMapId);
+      const save = vi.spyOn(run.d, 'save');
+      run.platform.paint();
+      expect(save).not.toHaveBeenCalled();
+    });
   });
 
   it('ignores a city out of reach: nothing changes, nothing is saved', () => {

@@ -5,7 +5,7 @@ import type { Item } from '../data/items';
 import type { MapShow } from '../data/map-shows';
 import type { Npc } from '../data/npcs';
 import type { DataService } from '../state/data-service';
-import type { Inspection, MapNpc, YsGood } from '../state/now-data';
+import type { Inspection, MapNpc, VisitorFlags, YsGood } from '../state/now-data';
 import type { War } from '../state/war-datas';
 import type { GrowModeCityRules, HeroModeCityRules, SurvivalTargetRules } from './mode-rules';
 import {
@@ -131,7 +131,7 @@ export class MapService {
     this.enterCity(false);
     this.checkChange();
     this.endOfMove(quiet);
-    d.save();
+    d.saveAfterPaint();
   }
 
   /** What comes after the clock: old age, a war or patrol, a challenge, or the road. */
@@ -238,24 +238,31 @@ export class MapService {
     }
   }
 
-  /** The persons grow with every move: troops, or in hero mode force and brains. */
+  /**
+   * The persons grow with every move: troops, or in hero mode force and brains. Every person of
+   * the table, on every move: this runs on the plain rows. No screen shows these values while a
+   * move runs; the sheets that show them read them when they open.
+   */
   npcAddTroops(detail: HardModeDetail): void {
     const d = this.d;
     const age = d.hero.age;
     if (d.isQS && age >= 150) return;
     const rates = detail.npcAdd;
     const rate = age < 30 ? rates[0] : age < 48 ? rates[1] : age < 75 ? rates[2] : rates[3];
+    const npcs = d.plain(d.npcs);
     if (d.isHero) {
-      for (const npc of d.npcs) {
-        if (npc.npcid === d.hero.ifnpc) continue;
+      const played = d.hero.ifnpc;
+      for (const npc of npcs) {
+        if (npc.npcid === played) continue;
         npc.force *= 1 + rate * randomFraction();
         npc.brains *= 1 + rate * randomFraction();
       }
       return;
     }
-    for (const npc of d.npcs) {
+    const survival = d.isQS;
+    for (const npc of npcs) {
       const r = randomFraction();
-      if (d.isQS && npc.troops >= 2500000) npc.troops += 2000 + 14000 * r;
+      if (survival && npc.troops >= 2500000) npc.troops += 2000 + 14000 * r;
       else npc.troops *= 1 + rate * r;
     }
   }
@@ -289,31 +296,38 @@ export class MapService {
   /** Draws who stands in the current city, then the visitors, then recounts the row. */
   setMapNpcs(): void {
     const d = this.d;
+    // it runs on every move: the tables are read plain (`p`), the row written through `d`
+    const p = d.plain(d);
     const now = d.nowData;
-    const cityId = now.nowMapId;
-    now.mapNpcs.length = 0;
+    const cityId = p.nowData.nowMapId;
+    // a new list, filled before the screens next look (they redraw after the move, not during it)
+    const row: MapNpc[] = [];
+    now.mapNpcs = row;
     d.getTaskIconNpcs();
-    const beatenHere = d.isHero ? now.heroModeMapNpcs.find((entry) => entry.id === cityId)?.npcs : undefined;
-    const grow = d.isCZ ? now.czModeMapNpcs.find((entry) => entry.id === cityId) : undefined;
+    const beatenHere = p.isHero
+      ? p.nowData.heroModeMapNpcs.find((entry) => entry.id === cityId)?.npcs
+      : undefined;
+    const grow = p.isCZ ? p.nowData.czModeMapNpcs.find((entry) => entry.id === cityId) : undefined;
 
-    for (const id of d.getMap(cityId)?.npcs ?? []) {
-      const npc = d.getNpc(id);
+    const isMember = this.teamService.memberTest();
+    for (const id of p.getMap(cityId)?.npcs ?? []) {
+      const npc = p.getNpc(id);
       if (!npc) continue;
       if (beatenHere?.includes(id)) continue;
-      if (!(100 * randomFraction() < npc.showOdds) || this.teamService.isMember(id)) continue;
-      if (id === LIU_SHAN && d.hero.age < LIU_SHAN_AGE) continue;
-      const entry: MapNpc = { id, letter: d.letterNpcs.includes(id), fight: d.fightNpcs.includes(id), npc };
-      if (d.isCZ) {
+      if (!(100 * randomFraction() < npc.showOdds) || isMember(id)) continue;
+      if (id === LIU_SHAN && p.hero.age < LIU_SHAN_AGE) continue;
+      const entry: MapNpc = { id, letter: p.letterNpcs.includes(id), fight: p.fightNpcs.includes(id), npc };
+      if (p.isCZ) {
         if (!grow) continue;
         if (id === grow.boss) {
-          const left = grow.npcs.filter((other) => !this.teamService.isMember(other)).length;
+          const left = grow.npcs.filter((other) => !isMember(other)).length;
           if (left > 1) continue;
         }
         entry.isCzGray = !grow.npcs.includes(id);
         entry.isBoss = id === grow.boss;
         entry.isBigBoss = !!grow.bigBoss?.includes(id);
       }
-      now.mapNpcs.push(entry);
+      row.push(entry);
     }
 
     this.addOtherNpcs();
@@ -325,21 +339,25 @@ export class MapService {
     const d = this.d;
     const now = d.nowData;
     const flags = now.mapOtherNpcs;
+    // a flag is written only when it changes: the screens redraw what did
+    const set = (flag: keyof VisitorFlags, on: boolean) => {
+      if (flags[flag] !== on) flags[flag] = on;
+    };
     const cityId = now.nowMapId;
     const age = d.hero.age;
 
-    flags.shangren = !d.isHero;
-    flags.kezhan = d.isHero;
-    flags.tiejiang = SMITH_CITIES.includes(cityId);
+    set('shangren', !d.isHero);
+    set('kezhan', d.isHero);
+    set('tiejiang', SMITH_CITIES.includes(cityId));
 
-    if (d.isHero) flags.qiren = randomFraction() < 0.8;
-    else if (d.isQS) flags.qiren = STRANGER_CITIES.includes(cityId) && randomFraction() > 0.68 && age >= 50;
-    else if (d.isJY) flags.qiren = randomFraction() > 0.5 && age >= 20;
-    else flags.qiren = STRANGER_CITIES.includes(cityId) && randomFraction() > 0.75 && age >= 60;
+    if (d.isHero) set('qiren', randomFraction() < 0.8);
+    else if (d.isQS) set('qiren', STRANGER_CITIES.includes(cityId) && randomFraction() > 0.68 && age >= 50);
+    else if (d.isJY) set('qiren', randomFraction() > 0.5 && age >= 20);
+    else set('qiren', STRANGER_CITIES.includes(cityId) && randomFraction() > 0.75 && age >= 60);
 
     let merchant = d.isHero ? randomFraction() < 0.35 : randomFraction() > 0.95;
     if (!merchant && d.isHL) merchant = randomFraction() > 0.8;
-    flags.youshang = merchant;
+    set('youshang', merchant);
     if (merchant) this.fillMerchant();
 
     this.openTavern();
@@ -349,16 +367,16 @@ export class MapService {
     const comes = !this.teamService.isMember(doctorId) && doctorChance > 0 && randomFraction() < doctorChance;
     const doctor = d.getNpc(doctorId);
     if (comes && doctor && !d.isHero && !d.isQS && !d.isJY) {
-      now.mapNpcs.push({ id: doctorId, letter: false, fight: false, npc: doctor });
-      flags.yisheng = true;
+      now.mapNpcs.push({ id: doctorId, letter: false, fight: false, npc: d.plain(doctor) });
+      set('yisheng', true);
     } else {
-      flags.yisheng = false;
+      set('yisheng', false);
     }
 
-    flags.shanyue = false;
+    set('shanyue', false);
     if (d.isCZ && randomFraction() > 0.6) {
       this.cz.addShanyueToMap();
-      flags.shanyue = true;
+      set('shanyue', true);
     }
   }
 
@@ -416,21 +434,23 @@ export class MapService {
       counterValue(d, TAVERN_CLOSED_KEY) === 0;
     if (!opens) return;
     const strongest = d.isJY || d.isCZ ? 901 : 801;
+    const npcs = d.plain(d.npcs);
+    const isMember = this.teamService.memberTest();
     for (let n = 0; n < TAVERN_DRAWS; n++) {
-      const npc = d.npcs[Math.floor(randomFraction() * d.npcs.length)];
-      if (npc && this.offeredAtTavern(npc, strongest)) now.jsBox.push(npc);
+      const npc = npcs[Math.floor(randomFraction() * npcs.length)];
+      if (npc && this.offeredAtTavern(npc, strongest, isMember)) now.jsBox.push(npc);
     }
     if (now.jsBox.length === 0) return;
     now.jsEndNumber = 111 * TAVERN_PRICE_ENDS[Math.floor(randomFraction() * TAVERN_PRICE_ENDS.length)];
     now.mapOtherNpcs.jiusi = true;
   }
 
-  private offeredAtTavern(npc: Npc, strongest: number): boolean {
+  private offeredAtTavern(npc: Npc, strongest: number, isMember: (id: number) => boolean): boolean {
     const now = this.d.nowData;
     const id = npc.npcid;
     return (
       !TAVERN_BARRED.includes(id) &&
-      !this.teamService.isMember(id) &&
+      !isMember(id) &&
       !now.jsBox.some((offered) => offered.npcid === id) &&
       id !== GROW_MODE_BANDIT &&
       npc.teamfightnum < strongest &&

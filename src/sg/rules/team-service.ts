@@ -83,8 +83,13 @@ export class TeamService {
 
   /** In the team, or the person the hero plays in hero mode. */
   isMember(id: number): boolean {
-    const hero = this.d.hero;
-    return hero.member.includes(id) || (hero.ifnpc !== 0 && id === hero.ifnpc);
+    return this.memberTest()(id);
+  }
+
+  /** `isMember` for many persons in a row, as a move asks it of a whole city: the team read once, plain. */
+  memberTest(): (id: number) => boolean {
+    const hero = this.d.plain(this.d.hero);
+    return (id) => hero.member.includes(id) || (hero.ifnpc !== 0 && id === hero.ifnpc);
   }
 
   /**

@@ -42,6 +42,7 @@ import { readStored, readText, writeTexts, type StoredText } from '../../core/sa
 import { emptyRankRegistration, SETTINGS, type Setting } from './settings';
 import { newShowData, type ShowData } from './show-data';
 import { WAR_DATAS, type War } from './war-datas';
+import { RowIndex } from './row-index';
 
 export { historyRecordOf, runRecordOf } from './records';
 export type { HistoryRecord, RunRecord } from './records';
@@ -63,6 +64,8 @@ export interface DataServiceDeps {
   windowSize: () => { width: number; height: number };
   /** The plain object behind a reactive view of it (the save serialises the plain one: no traps). */
   unwrap?: <T extends object>(value: T) => T;
+  /** Runs a task once the next frame is painted; without it, at once. */
+  afterNextPaint?: (task: () => void) => void;
 }
 
 /** '' is the current run; the other two are the in-memory copies of the save slots. */
@@ -85,6 +88,18 @@ const SETTING_ROWS_BEFORE_PADDING = 32;
 const LAST_PADDED_SETTING = 50;
 const LAST_PADDED_SETTING_OF_LEGACY_RECORD = 40;
 const KINGS_RECONCILED = 10;
+
+/** The lookups by id of the run's lists and the tables; the rules make them on every move. */
+const BY_ID = {
+  map: new RowIndex<City>((row) => row.mapid),
+  item: new RowIndex<Item>((row) => row.itemid),
+  npc: new RowIndex<Npc>((row) => row.npcid),
+  npcVs: new RowIndex<NpcVs>((row) => row.vsid),
+  setting: new RowIndex<Setting>((row) => row.id),
+  key: new RowIndex<Counter>((row) => row.id),
+  history: new RowIndex<History>((row) => row.id),
+  war: new RowIndex<War>((row) => row.id),
+};
 
 const nowDataIsEmpty = (record: NowData): boolean => !record.nowMapId;
 const heroIsEmpty = (record: Hero): boolean => !record.hp;
@@ -166,6 +181,9 @@ export class DataService {
   browser: BrowserPlatform;
   windowSize: () => { width: number; height: number };
   private unwrap: <T extends object>(value: T) => T;
+  private afterNextPaint: (task: () => void) => void;
+  /** A save is waiting for the next paint. */
+  private savePending = false;
 
   constructor(deps: DataServiceDeps) {
     this.overall = deps.overall;
@@ -175,32 +193,41 @@ export class DataService {
     this.browser = deps.browser;
     this.windowSize = deps.windowSize;
     this.unwrap = deps.unwrap ?? ((value) => value);
+    this.afterNextPaint = deps.afterNextPaint ?? ((task) => task());
+  }
+
+  /**
+   * The plain object behind `value`, which may be the reactive view the screens read. Bulk work
+   * of the rules on rows that no screen shows while it runs goes there, without the view's cost.
+   */
+  plain<T extends object>(value: T): T {
+    return this.unwrap(value);
   }
 
   // ---- lookups -------------------------------------------------------------------------------
 
   getMap(id: number): City | undefined {
-    return this.maps.find((row) => row.mapid === id);
+    return BY_ID.map.find(this.maps, this.unwrap(this.maps), id);
   }
 
   getItem(id: number): Item | undefined {
-    return this.ITEMS.find((row) => row.itemid === id);
+    return BY_ID.item.find(this.ITEMS, this.unwrap(this.ITEMS), id);
   }
 
   getNpc(id: number): Npc | undefined {
-    return this.npcs.find((row) => row.npcid === id);
+    return BY_ID.npc.find(this.npcs, this.unwrap(this.npcs), id);
   }
 
   getNpcVs(id: number): NpcVs | undefined {
-    return this.NPCVSES.find((row) => row.vsid === id);
+    return BY_ID.npcVs.find(this.NPCVSES, this.unwrap(this.NPCVSES), id);
   }
 
   getSetting(id: number): Setting | undefined {
-    return this.settings.find((row) => row.id === id);
+    return BY_ID.setting.find(this.settings, this.unwrap(this.settings), id);
   }
 
   getKey(id: number): Counter | undefined {
-    return this.keys.find((row) => row.id === id);
+    return BY_ID.key.find(this.keys, this.unwrap(this.keys), id);
   }
 
   /** The live counter row of the run; a row missing from an old save is added at 0. */
@@ -212,11 +239,11 @@ export class DataService {
   }
 
   getHistory(id: number): History | undefined {
-    return this.histories.find((row) => row.id === id);
+    return BY_ID.history.find(this.histories, this.unwrap(this.histories), id);
   }
 
   getWar(id: number): War | undefined {
-    return this.warDatas.find((row) => row.id === id);
+    return BY_ID.war.find(this.warDatas, this.unwrap(this.warDatas), id);
   }
 
   getNowHistory(): History | undefined {
@@ -232,9 +259,13 @@ export class DataService {
   /** Adds a line to the message log, newest first, at most 60 lines. The texts may hold HTML. */
   addMsg(title: string, text: string, color?: string): void {
     const line = '[' + title + '] ' + text;
-    const log = this.nowData.msgBox;
-    log.unshift(color ? `<span class="color-msg-${color}">${line}</span>` : line);
+    // the log is written anew, one change for the screens rather than one per line it shifts
+    const log = [
+      color ? `<span class="color-msg-${color}">${line}</span>` : line,
+      ...this.plain(this.nowData.msgBox),
+    ];
     if (log.length > MESSAGE_LOG_SIZE) log.pop();
+    this.nowData.msgBox = log;
   }
 
   /** Shows the toast; its component closes it. */
@@ -280,8 +311,29 @@ export class DataService {
 
   // ---- save ----------------------------------------------------------------------------------
 
+  /**
+   * The save of a move that opened no popup: written once the move has been painted, so the
+   * player sees the move without waiting for it. With any popup up it is written at once, before
+   * that popup shows; a later save, `flushSave` and the page being hidden write it sooner.
+   */
+  saveAfterPaint(): void {
+    if (Object.values(this.showData.pop).some(Boolean)) {
+      this.save();
+      return;
+    }
+    if (this.savePending) return;
+    this.savePending = true;
+    this.afterNextPaint(() => this.flushSave());
+  }
+
+  /** Writes the save that waits for the next paint, if one does. */
+  flushSave(): void {
+    if (this.savePending) this.save();
+  }
+
   /** Writes the run to the slot of its mode, then the lasting record. False when storage refused. */
   save(): boolean {
+    this.savePending = false;
     const d = this.unwrap(this);
     const key = d.nowData.hardId <= 3 ? SgStorageKeys.SgNewNow : SgStorageKeys.SgNewNowPlay;
     return this.writeOrTell([
@@ -292,6 +344,7 @@ export class DataService {
 
   /** Writes the run under both slots, then the lasting record. */
   saveToAll(): boolean {
+    this.savePending = false;
     const d = this.unwrap(this);
     const run = d.runText('');
     return this.writeOrTell([
@@ -733,15 +786,17 @@ export class DataService {
 
   /** Rebuilds the errand markers of the people row. */
   getTaskIconNpcs(): void {
-    this.letterNpcs.length = 0;
-    this.fightNpcs.length = 0;
-    for (const errand of this.nowData.sameTasks) {
-      if (errand.value === 2) this.letterNpcs.push(errand.from);
-      else if (errand.value === 1) this.letterNpcs.push(errand.to);
+    // made on every move for the people row's marks, and shown by no screen: plain
+    const { letterNpcs, fightNpcs, nowData } = this.plain(this);
+    letterNpcs.length = 0;
+    fightNpcs.length = 0;
+    for (const errand of nowData.sameTasks) {
+      if (errand.value === 2) letterNpcs.push(errand.from);
+      else if (errand.value === 1) letterNpcs.push(errand.to);
     }
-    for (const errand of this.nowData.otherTasks) {
-      if (errand.value === 2) this.letterNpcs.push(errand.from);
-      else if (errand.value === 1) this.fightNpcs.push(errand.to);
+    for (const errand of nowData.otherTasks) {
+      if (errand.value === 2) letterNpcs.push(errand.from);
+      else if (errand.value === 1) fightNpcs.push(errand.to);
     }
   }
 

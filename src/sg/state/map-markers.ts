@@ -15,27 +15,35 @@ export function getReachableCities(d: DataService): number[] {
   return [...reach];
 }
 
-/** Refreshes the current city row and every marker: names, reach, stars and open cities. */
+/**
+ * Refreshes the current city row and every marker: names, reach, stars and open cities. It runs
+ * on every move: everything is read plain (`p`), the markers written through `d` for the screens.
+ */
 export function setMapShows(d: DataService): void {
+  const p = d.plain(d);
   const now = d.nowData;
-  now.nowMap = d.getMap(now.nowMapId) ?? {};
-  const reach = getReachableCities(d);
-  for (const marker of d.mapShowes) {
-    const city = d.getMap(marker.id);
-    marker.name = city?.name ?? '';
-    marker.near = reach.includes(marker.id);
-    if (d.isHero && !marker.star && city) {
+  now.nowMap = p.getMap(p.nowData.nowMapId) ?? {};
+  const reach = getReachableCities(p);
+  const markers = d.mapShowes;
+  p.mapShowes.forEach((marker, i) => {
+    const city = p.getMap(marker.id);
+    // written only when they change: the screens redraw the markers that did
+    const name = city?.name ?? '';
+    if (marker.name !== name) markers[i].name = name;
+    const near = reach.includes(marker.id);
+    if (marker.near !== near) markers[i].near = near;
+    if (p.isHero && !marker.star && city) {
       const persons = city.npcs;
-      const needed = persons.length - (persons.includes(d.hero.ifnpc) ? 1 : 0);
-      const beaten = now.heroModeMapNpcs.find((entry) => entry.id === marker.id);
-      if (beaten && beaten.npcs.length >= needed) marker.star = true;
+      const needed = persons.length - (persons.includes(p.hero.ifnpc) ? 1 : 0);
+      const beaten = p.nowData.heroModeMapNpcs.find((entry) => entry.id === marker.id);
+      if (beaten && beaten.npcs.length >= needed) markers[i].star = true;
     }
-    if (d.isCZ) {
-      if (!marker.isActive && now.activeMaps.includes(marker.id)) marker.isActive = true;
-      const left = now.czModeMapNpcs.find((entry) => entry.id === marker.id);
-      if (left && left.npcs.length === 0) marker.star = true;
+    if (p.isCZ) {
+      if (!marker.isActive && p.nowData.activeMaps.includes(marker.id)) markers[i].isActive = true;
+      const left = p.nowData.czModeMapNpcs.find((entry) => entry.id === marker.id);
+      if (left && left.npcs.length === 0) markers[i].star = true;
     }
-  }
+  });
 }
 
 /** Takes a person off the current city's people row. */
