@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { EventCodeRewards, SgStorageKeys } from '../src/core/app-config';
+import { EventCodeRewards, SgStorageKeys, ZgStorageKeys } from '../src/core/app-config';
 import { NAME_LENGTH_REFUSAL } from '../src/online/rank-registration';
 import { continueGame, launchBrowser, openWith, storedEntry, storedGame, texts } from './browser';
 import { StandInServer, type GamePath, type Scripted } from './stand-in-server';
@@ -56,6 +56,36 @@ async function redeem(page: Page, code: string): Promise<Locator> {
   await gift.getByRole('button', { name: '开始下载' }).click();
   return gift;
 }
+
+/** The save-transfer popup, opened from the home menu's "More" popup. */
+async function openTransfer(page: Page): Promise<Locator> {
+  if (!(await page.getByRole('dialog', { name: '更多' }).isVisible())) {
+    await page.getByRole('button', { name: '更多', exact: true }).click();
+  }
+  await page.getByRole('button', { name: '成就转移 查看' }).click();
+  return page.locator('[data-page="move-save"]');
+}
+
+async function download(page: Page, code: string): Promise<Locator> {
+  const popup = await openTransfer(page);
+  await popup.getByRole('button', { name: '下载存档' }).click();
+  await popup.getByRole('textbox', { name: '存档码' }).fill(code);
+  await popup.getByRole('button', { name: '开始下载' }).click();
+  return popup;
+}
+
+/** Lasting records worth moving in both games: achievements and collection. */
+const veteran = () =>
+  storedGame(({ services }) => {
+    const d = services.dataService;
+    d.getHistory(3)!.kings.push({ id: 12, num: 3 });
+    d.npcCollectes.push({ id: 108, times: 2 });
+    const z = services.zgDataService;
+    z.load();
+    z.getHistory(2)!.kings.push({ id: 3, num: 1 });
+    z.npcCollectes.push({ id: 101, times: 1 });
+    z.save();
+  });
 
 async function closeDialog(dialog: Locator): Promise<void> {
   await dialog.getByRole('button', { name: '关闭' }).click();
@@ -142,6 +172,53 @@ describe('the online popups, against the stand-in game server', () => {
     await page.context().close();
   });
 
+  it('move both games’ achievements and collection to another phone by a code that serves once', async () => {
+    const first = await openWith(browser, await veteran(), { timeout: 10000 });
+    let popup = await openTransfer(first);
+    await popup.getByRole('button', { name: '上传存档' }).click();
+    await popup.getByText('上传后将删除本机存档，真的开始上传吗？').waitFor();
+    await popup.getByRole('button', { name: '确认开始上传' }).click();
+    await popup.getByText('上传成功！').waitFor();
+    const code = await popup.getByRole('textbox', { name: '存档码' }).inputValue();
+    expect(code).toMatch(/^[0-9A-Za-z]{22}$/);
+    expect(server.calls.map((call) => call.path)).toEqual(['/db/createnew']);
+    const wiped = await storedEntry(first, SgStorageKeys.SgNewHistory);
+    expect(wiped.npcCollectes).toEqual([]);
+    expect((await storedEntry(first, ZgStorageKeys.ZgNewHistory)).npcCollectes).toEqual([]);
+    expect(Object.values(await allStorage(first)).some((text) => text.includes(code))).toBe(false);
+    await popup.getByRole('button', { name: '回到首页' }).click();
+    await popup.waitFor({ state: 'detached' });
+    await first.context().close();
+
+    const second = await openWith(browser, {}, { timeout: 10000 });
+    popup = await download(second, code);
+    await popup.getByText('存档下载成功，尽情游玩吧！').waitFor();
+    const sg = await storedEntry(second, SgStorageKeys.SgNewHistory);
+    expect(sg.histories.find((row: { id: number }) => row.id === 3).kings).toContainEqual({ id: 12, num: 3 });
+    expect(sg.npcCollectes).toContainEqual({ id: 108, times: 2 });
+    const zg = await storedEntry(second, ZgStorageKeys.ZgNewHistory);
+    expect(zg.histories.find((row: { id: number }) => row.id === 2).kings).toContainEqual({ id: 3, num: 1 });
+    expect(zg.npcCollectes).toContainEqual({ id: 101, times: 1 });
+    await popup.getByRole('button', { name: '回到首页' }).click();
+    await popup.waitFor({ state: 'detached' });
+
+    // the code served once; a malformed record changes nothing either
+    const before = await allStorage(second);
+    popup = await download(second, code);
+    await popup.getByText('下载失败...').waitFor();
+    await closeDialog(popup);
+    server.uploads.set('broken', {
+      gv: 20001,
+      scj: { histories: [null], settings: 'x', npcCollectes: [] },
+      zcj: {},
+    });
+    popup = await download(second, 'broken');
+    await popup.getByText('下载失败...').waitFor();
+    await closeDialog(popup);
+    expect(await allStorage(second)).toEqual(before);
+    await second.context().close();
+  });
+
   /** The failures the stand-in can script, and the text each popup shows for them. */
   const failures: Array<[string, Scripted, 'offline' | 'shape']> = [
     ['a server that never answers', { hang: true }, 'offline'],
@@ -171,6 +248,18 @@ describe('the online popups, against the stand-in game server', () => {
       const rank = await openRanking(page);
       await rank.getByText('无法连接服务器，看不到排行榜，呜呜呜~~~').waitFor();
       await closeDialog(rank);
+    });
+    await eachFailure(page, '/db/createnew', async () => {
+      const popup = await openTransfer(page);
+      await popup.getByRole('button', { name: '上传存档' }).click();
+      await popup.getByRole('button', { name: '确认开始上传' }).click();
+      await popup.getByText('上传失败...').waitFor();
+      await closeDialog(popup);
+    });
+    await eachFailure(page, '/db/findnew', async () => {
+      const popup = await download(page, 'some-code');
+      await popup.getByText('下载失败...').waitFor();
+      await closeDialog(popup);
     });
     await eachFailure(page, '/key/useKey', async () => {
       const gift = await redeem(page, 'Spring-2024');

@@ -9,6 +9,7 @@ import { ScreenService } from '../core/screen-service';
 import { StorageService } from '../core/storage-service';
 import { ThemeService } from '../core/theme-service';
 import { GameServerService } from '../online/game-server-service';
+import type { TransferPorts } from '../online/save-transfer';
 import { WechatService } from '../online/wechat-service';
 import { UpdateService } from '../pages/update-service';
 import type { Platform } from '../platform/platform';
@@ -26,6 +27,7 @@ import { GuideService } from '../sg/start/guide-service';
 import { StartNormalForm } from '../sg/start/start-normal-form';
 import { DataService } from '../sg/state/data-service';
 import { SgGamePort } from '../sg/state/sg-game-port';
+import { SgTransferPort } from '../sg/state/sg-transfer-port';
 import { sgReaderOf } from '../zg/core/sg-reader';
 import { ZgDataService } from '../zg/core/zg-data-service';
 import { ZgFightService } from '../zg/core/zg-fight-service';
@@ -35,6 +37,7 @@ import { ZgMapService } from '../zg/core/zg-map-service';
 import { ZgRules } from '../zg/core/zg-rules';
 import { ZgTaskService } from '../zg/core/zg-task-service';
 import { ZgTeamService } from '../zg/core/zg-team-service';
+import { ZgTransferPort } from '../zg/core/zg-transfer-port';
 
 /** How the caller wants the state wrapped: the browser makes it reactive, tests leave it plain. */
 export interface StateWrapper {
@@ -101,6 +104,10 @@ export function createServices(platform: Platform, state: StateWrapper = plain) 
     zg: new ZgGamePort(zgDataService, zgDataService, ZgRules.ot),
   };
   const admobService = new AdmobService({ platform, overall: overallService, gamePorts });
+  const transferPorts: TransferPorts = {
+    sg: new SgTransferPort(dataService),
+    zg: new ZgTransferPort(zgDataService),
+  };
   const heroModeService = w(new HeroModeService(dataService));
   const czModeService = w(new CzModeService(dataService));
   const teamService = w(new TeamService(dataService, qsModeService));
@@ -151,6 +158,7 @@ export function createServices(platform: Platform, state: StateWrapper = plain) 
     zgDataService,
     appSettings,
     gamePorts,
+    transferPorts,
     guideService,
     updateService,
     admobService,

@@ -28,6 +28,8 @@ export const SgStorageKeys = Object.freeze({
 export const ZgStorageKeys = Object.freeze({
   ZgNewNow: 'BrightZgVV-NowData',
   ZgNewHistory: 'BrightZgVV-HistoryData',
+  /** The old text save, imported once and removed. */
+  ZgOldSave: 'ZGSave2',
 });
 
 export interface EventCodeReward {

@@ -1,4 +1,4 @@
-import type { CollectEntry, KingCount } from './lasting-records';
+import type { CollectEntry, KingCount, LastingRecords } from './lasting-records';
 
 /** The two games of the app: Three Kingdoms and Warring States. */
 export type GameId = 'sg' | 'zg';
@@ -80,6 +80,27 @@ export interface CodeRewardGame {
   kingModes(kingId: number): readonly number[] | undefined;
   /** The achievement counts of one mode's history; undefined for a mode without one. */
   historyKings(mode: number): KingCount[] | undefined;
+}
+
+/**
+ * What the save transfer needs of a game: its lasting records, a complete check of a downloaded
+ * form of them, and the resets that go with a transfer. Nothing here saves but `saveAll`.
+ */
+export interface TransferGame {
+  /** The three lasting records as they stand, for an upload. */
+  lastingRecords(): LastingRecords;
+  /** A downloaded form of the three records, checked through and through; undefined if any part fails. */
+  checkLasting(value: unknown): LastingRecords | undefined;
+  /** Puts records that passed `checkLasting` in place of the lasting ones. */
+  replaceLasting(records: LastingRecords): void;
+  /** Takes over what an old save text (its parts, split at "@%") holds of the lasting records. */
+  importLegacy(parts: readonly string[]): void;
+  /** The lasting records back to their defaults. */
+  resetLasting(): void;
+  /** Every run of the game back to its template, and no continue offered. */
+  resetRuns(): void;
+  /** Writes the runs and the lasting record. */
+  saveAll(): void;
 }
 
 /**

@@ -30,3 +30,36 @@ export interface RankRegistration {
   name: string;
   hardItems: RankBoardScore[];
 }
+
+/** The lasting records of one game, the unit the save transfer moves between phones. */
+export interface LastingRecords {
+  histories: unknown[];
+  settings: unknown[];
+  npcCollectes: unknown[];
+}
+
+/** The ids a game knows for each of its lasting lists. */
+export interface KnownIds {
+  histories: ReadonlySet<number>;
+  settings: ReadonlySet<number>;
+  persons: ReadonlySet<number>;
+}
+
+/**
+ * Whether every row of checked lasting lists names an id the game knows, and every count of the
+ * collection is a finite number not below 0. A download that fails this is not taken.
+ */
+export function namesKnownIds(records: LastingRecords, known: KnownIds): boolean {
+  const ids = (rows: unknown[]) => rows.map((row) => (row as { id?: unknown }).id);
+  const within = (rows: unknown[], set: ReadonlySet<number>) =>
+    ids(rows).every((id) => typeof id === 'number' && set.has(id));
+  return (
+    within(records.histories, known.histories) &&
+    within(records.settings, known.settings) &&
+    within(records.npcCollectes, known.persons) &&
+    records.npcCollectes.every((row) => {
+      const times = (row as { times?: unknown }).times;
+      return typeof times === 'number' && Number.isFinite(times) && times >= 0;
+    })
+  );
+}

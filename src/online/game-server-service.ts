@@ -2,6 +2,7 @@ import { AppConfig } from '../core/app-config';
 import { deepCopy } from '../core/deep-copy';
 import type { HttpPlatform } from '../platform/platform';
 import type { RankUpload } from '../core/game-port';
+import type { LastingRecords } from '../core/lasting-records';
 
 /** The request options of every call to the game server: these two headers and no other. */
 export const JsonPostOptions = Object.freeze({
@@ -46,12 +47,7 @@ export interface RankUploadReply {
   isComplete?: boolean;
 }
 
-/** The lasting records of one game, as the save transfer moves them. */
-export interface LastingRecords {
-  histories: unknown[];
-  settings: unknown[];
-  npcCollectes: unknown[];
-}
+export type { LastingRecords };
 
 export interface SaveUploadRequest {
   scj: LastingRecords;

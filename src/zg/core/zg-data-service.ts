@@ -74,7 +74,7 @@ export interface ZgDataServiceDeps {
 }
 
 /** The legacy text save, read once and removed. */
-export const ZG_OLD_SAVE_KEY = 'ZGSave2';
+export const ZG_OLD_SAVE_KEY = ZgStorageKeys.ZgOldSave;
 const OLD_SAVE_SEPARATOR = '@%';
 /** Toast when local storage refuses a save. */
 export const ZG_SAVE_FAILED_TIP = '存档失败，本次进度未能保存！';
