@@ -64,7 +64,8 @@ function checklists<K extends string>(
 
 /** The community group line of the help and about pages, drawn anew at each opening. */
 export class CommunityLine {
-  nowQQQun: CommunityGroup = QQQun[0];
+  /** None in a build without groups: the page leaves the line out. */
+  nowQQQun: CommunityGroup | undefined = QQQun[0];
   showQQ = 1;
 
   constructor(protected d: DataService) {}
@@ -76,7 +77,7 @@ export class CommunityLine {
   }
 
   openQQQun(): void {
-    this.d.openUrl(this.nowQQQun.url);
+    if (this.nowQQQun) this.d.openUrl(this.nowQQQun.url);
   }
 }
 
