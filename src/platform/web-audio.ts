@@ -78,9 +78,9 @@ export function createWebSpritePlayer(
       sounding.clear();
     },
     setVolume(next) {
+      // the sprite is fetched at the first sound, not before: the home menu loads nothing it needs not
       volume = next;
       if (gain) gain.gain.value = next;
-      void ensure();
     },
   };
 }

@@ -1,0 +1,136 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { findingLines, seriousFindings } from './axe';
+import {
+  LAYOUTS,
+  continueGame,
+  launchBrowser,
+  openModePopup,
+  openWith,
+  storedGame,
+  type StoredEntries,
+} from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const CITY = 5; // 下邳: a blacksmith stands there
+const PERSON = 135;
+
+/** A hard game in 下邳 with a person, a merchant and a blacksmith there, and one more unfinished game. */
+const midGame = () =>
+  storedGame(({ d }) => {
+    d.getSetting(1)!.value = 4;
+    d.getSetting(2)!.value = 3;
+    d.setHardBoolean();
+    Object.assign(d.nowData, { hardId: 3, hardName: '困难', continue: true, nowMapId: CITY });
+    Object.assign(d.hero, { name: '林泉', age: 25.25, force: 120, brains: 80, gold: 50_000 });
+    d.nowData.mapNpcs = [{ id: PERSON, letter: false, fight: false, npc: d.getNpc(PERSON)! }];
+    Object.assign(d.nowData.mapOtherNpcs, { shangren: true, tiejiang: true });
+    d.setMapShows();
+    d.setNpcWidth();
+    d.markRunStart();
+  });
+
+const inGame = async (page: Page) => {
+  await continueGame(page, 'classic', { hero: '林泉' });
+  // the city is entered a moment after the page shows
+  await page.locator('[data-entry="tiejiang"]').waitFor();
+};
+const tab = (name: string) => async (page: Page) => {
+  await inGame(page);
+  await page.click(`[data-tab="${name}"]`);
+  await page.locator(`[data-content="${name}"]`).waitFor();
+};
+const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true }).waitFor();
+const homeButton = (name: string) => async (page: Page) => {
+  await page.getByRole('button', { name, exact: true }).click();
+};
+
+interface Screen {
+  name: string;
+  /** From the home menu of a player with a game under way to the screen to check. */
+  reach: (page: Page) => Promise<void>;
+}
+
+/** Every screen a player meets; a new screen joins the check with one line here. */
+const SCREENS: Screen[] = [
+  { name: 'home menu', reach: async () => {} },
+  { name: 'more popup', reach: async (page) => (await homeButton('更多')(page), dialog(page, '更多')) },
+  { name: 'settings', reach: async (page) => (await homeButton('设置')(page), dialog(page, '设置')) },
+  { name: 'help', reach: async (page) => (await homeButton('帮助')(page), dialog(page, '帮助')) },
+  { name: 'about', reach: async (page) => (await homeButton('关于')(page), dialog(page, '关于')) },
+  { name: 'mode popup', reach: async (page) => void (await openModePopup(page)) },
+  {
+    name: 'new-game warning',
+    reach: async (page) => {
+      await (await openModePopup(page)).locator('.new-game').click();
+      await dialog(page, '新游戏 · 困难');
+    },
+  },
+  {
+    name: 'start page',
+    reach: async (page) => {
+      await (await openModePopup(page)).locator('.new-game').click();
+      await page.getByRole('dialog', { name: '新游戏 · 困难' }).getByRole('button', { name: '确定' }).click();
+      await page.locator('[data-page="start-normal"]').waitFor();
+    },
+  },
+  { name: 'map tab', reach: inGame },
+  { name: 'bag tab', reach: tab('bag') },
+  { name: 'team tab', reach: tab('team') },
+  { name: 'events tab', reach: tab('event') },
+  { name: 'system tab', reach: tab('system') },
+  {
+    name: 'shop tab',
+    reach: async (page) => {
+      await inGame(page);
+      await page.locator('[data-entry="shangren"]').click();
+      await page.locator('[data-content="shop"]').waitFor();
+    },
+  },
+  {
+    name: 'person popup',
+    reach: async (page) => {
+      await inGame(page);
+      await page.locator(`[data-entry="npc-${PERSON}"]`).click();
+      await page.locator('[data-pop="npc-detail"]').waitFor();
+    },
+  },
+  {
+    name: 'blacksmith popup',
+    reach: async (page) => {
+      await inGame(page);
+      await page.locator('[data-entry="tiejiang"]').click();
+      await page.locator('[data-pop="npc-tj"]').waitFor();
+    },
+  },
+];
+
+let storage: StoredEntries;
+beforeAll(async () => {
+  storage = await midGame();
+});
+
+describe.each(LAYOUTS)('accessibility in %#', (viewport, layout) => {
+  it.each(SCREENS.map((screen) => [screen.name, screen] as const))(
+    `the %s has no serious or critical axe finding (${layout})`,
+    async (_, screen) => {
+      const page = await openWith(browser, storage, { viewport });
+      try {
+        await screen.reach(page);
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+        // the map lays its markers out again a moment after a turn or a start
+        await page.waitForTimeout(300);
+        expect(findingLines(await seriousFindings(page))).toEqual([]);
+      } finally {
+        await page.context().close();
+      }
+    },
+  );
+});
