@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findingLines, seriousFindings } from './axe';
+import { findingLines, seriousFindings, smallControls } from './axe';
 import {
   LAYOUTS,
   continueGame,
@@ -56,6 +56,8 @@ interface Screen {
   name: string;
   /** From the home menu of a player with a game under way to the screen to check. */
   reach: (page: Page) => Promise<void>;
+  /** The least height of its controls in CSS px, where more than 24 is asked. */
+  controlHeight?: number;
 }
 
 /** Every screen a player meets; a new screen joins the check with one line here. */
@@ -75,6 +77,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'start page',
+    controlHeight: 32,
     reach: async (page) => {
       await (await openModePopup(page)).locator('.new-game').click();
       await page.getByRole('dialog', { name: '新游戏 · 困难' }).getByRole('button', { name: '确定' }).click();
@@ -119,7 +122,7 @@ beforeAll(async () => {
 
 describe.each(LAYOUTS)('accessibility in %#', (viewport, layout) => {
   it.each(SCREENS.map((screen) => [screen.name, screen] as const))(
-    `the %s has no serious or critical axe finding (${layout})`,
+    `the %s has no serious or critical axe finding and no control under 24px (${layout})`,
     async (_, screen) => {
       const page = await openWith(browser, storage, { viewport });
       try {
@@ -128,6 +131,7 @@ describe.each(LAYOUTS)('accessibility in %#', (viewport, layout) => {
         // the map lays its markers out again a moment after a turn or a start
         await page.waitForTimeout(300);
         expect(findingLines(await seriousFindings(page))).toEqual([]);
+        expect(await smallControls(page, 24, screen.controlHeight)).toEqual([]);
       } finally {
         await page.context().close();
       }

@@ -23,7 +23,11 @@ export async function seriousFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+    // targets of 24 by 24 px at least, a check axe leaves off unless asked
+    const result = await axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'target-size': { enabled: true } },
+    });
     return result.violations.map((v) => ({
       rule: v.id,
       impact: v.impact ?? '',
@@ -42,3 +46,30 @@ export async function seriousFindings(page: Page): Promise<Finding[]> {
 /** The findings as one line per element, for a failure message that reads at a glance. */
 export const findingLines = (findings: Finding[]): string[] =>
   findings.flatMap((f) => f.nodes.map((node) => `${f.rule} (${f.impact}): ${node}`));
+
+/**
+ * The controls a finger can hardly hit: visible buttons, links and fields under `min` CSS px
+ * wide or `minHeight` high, each named by its tag, class and text.
+ */
+export function smallControls(page: Page, min = 24, minHeight = min): Promise<string[]> {
+  return page.evaluate(([least, leastHigh]) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, [role="button"], a[href], input, select, textarea, [role="tab"], [role="checkbox"]',
+    );
+    const small: string[] = [];
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      const style = getComputedStyle(control);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
+      // wholly off screen (a list scrolled away) is not a target now
+      if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) continue;
+      if (box.width < least - 0.5 || box.height < leastHigh - 0.5) {
+        const text = (control.textContent ?? '').trim().slice(0, 16);
+        small.push(
+          `${control.tagName.toLowerCase()}.${[...control.classList].join('.')} "${text}" ${Math.round(box.width)}x${Math.round(box.height)}`,
+        );
+      }
+    }
+    return small;
+  }, [min, minHeight] as const);
+}
