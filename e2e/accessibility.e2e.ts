@@ -69,6 +69,10 @@ const SCREENS: Screen[] = [
   { name: 'about', reach: async (page) => (await homeButton('关于')(page), dialog(page, '关于')) },
   { name: 'mode popup', reach: async (page) => void (await openModePopup(page)) },
   {
+    name: 'Warring States mode popup',
+    reach: async (page) => (await homeButton('战国浮尘')(page), dialog(page, '战国浮尘')),
+  },
+  {
     name: 'new-game warning',
     reach: async (page) => {
       await (await openModePopup(page)).locator('.new-game').click();
