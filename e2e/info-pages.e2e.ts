@@ -34,13 +34,18 @@ describe('information pages', () => {
 
     await page.getByRole('button', { name: '帮助' }).click();
     const help = page.getByRole('dialog', { name: '帮助' });
-    expect(await help.locator('.community-line').textContent()).toMatch(/三国.群： \d{9}\(点击加群\)/);
+    // this build carries no contacts: their lines are left out, nothing invented stands in
+    expect(await help.locator('.community-line').count()).toBe(0);
     expect(await help.locator('[data-ending]').count()).toBe(12 + 3);
     await help.getByRole('button', { name: '关闭' }).click();
 
     await page.getByRole('button', { name: '关于' }).click();
     const about = page.getByRole('dialog', { name: '关于' });
     expect(await about.locator('.about-version').textContent()).toBe('三国鸿鹄台1.6.2');
+    const aboutText = (await about.textContent()) ?? '';
+    for (const invented of ['.invalid', 'Email', '微信公众号', '官方网站', '点击加群']) {
+      expect(aboutText).not.toContain(invented);
+    }
     await about.getByRole('button', { name: '关闭' }).click();
 
     // from the play page's system tab, the settings page lies over the game and leaves it as it was

@@ -91,6 +91,8 @@ describe.each([
     await shot(page, `new-game-refused-${layout}`);
 
     await name.fill('白马银枪');
+    // a name that can be used takes the refusal line away before the start
+    await expect.poll(() => tips.textContent()).toBe('');
     await start.getByRole('button', { name: '开始游戏' }).click();
     await page.locator('[data-page="play"]').waitFor();
     const letter = page.getByRole('dialog', { name: '致亲爱的玩家' });

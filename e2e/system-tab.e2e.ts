@@ -34,7 +34,9 @@ describe('system tab', () => {
 
     const rows = page.locator('.system-row');
     await rows.first().waitFor();
-    expect(await rows.count()).toBe(12);
+    // this build carries no donation or guide page: their rows are left out
+    expect(await rows.count()).toBe(10);
+    expect(await page.locator('[data-entry="love"], [data-entry="guide"]').count()).toBe(0);
     expect(await texts(page.locator('[data-entry="ad"] .system-desc'))).toEqual([
       '支持一下本游戏，有点小奖励，每局16岁以后可以点3次，本局剩余2次。',
     ]);

@@ -1,9 +1,6 @@
 // npm run bench: builds the game and prints its size and speed figures on a slowed-down Chromium.
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import vue from '@vitejs/plugin-vue';
-import { chromium } from 'playwright-core';
-import { build, preview, runnerImport } from 'vite';
 import { ensureChromium, ensurePackages, root, run } from './env.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -15,6 +12,10 @@ const CPU_SLOWDOWN = 4;
 const PORT = Number(process.env.BENCH_PORT ?? 4189);
 
 ensurePackages();
+// the packages below are there once the install has run
+const { chromium } = await import('playwright-core');
+const { build, preview, runnerImport } = await import('vite');
+const { default: vue } = await import('@vitejs/plugin-vue');
 const executablePath = ensureChromium();
 if (run('npx vite build --logLevel warn') !== 0) process.exit(1);
 

@@ -1,7 +1,6 @@
 // Shared by the start, test and bench scripts: install what is missing, find the browser.
 import { execSync, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 
 export const root = new URL('..', import.meta.url).pathname;
 
@@ -10,16 +9,34 @@ export function run(command, options = {}) {
   return result.status ?? 1;
 }
 
-/** Installs the locked npm packages unless node_modules already holds exactly this lock. */
+/** Names of the locked packages that node_modules lacks, or holds at another version. */
+export function missingPackages(dir = root) {
+  const lock = JSON.parse(readFileSync(`${dir}package-lock.json`, 'utf8'));
+  const missing = [];
+  for (const [path, entry] of Object.entries(lock.packages ?? {})) {
+    // the project itself, linked folders and packages for other platforms
+    if (!path.startsWith('node_modules/') || entry.link || entry.optional) continue;
+    const manifest = `${dir}${path}/package.json`;
+    let version;
+    try {
+      version = JSON.parse(readFileSync(manifest, 'utf8')).version;
+    } catch {
+      version = undefined;
+    }
+    if (version !== entry.version) missing.push(path.slice(path.lastIndexOf('node_modules/') + 13));
+  }
+  return missing;
+}
+
+/**
+ * Installs the locked npm packages unless node_modules already holds every one of them at its
+ * locked version, whoever installed them.
+ */
 export function ensurePackages() {
-  const stamp = `${root}node_modules/.installed-lock`;
-  const lock = createHash('sha1')
-    .update(readFileSync(`${root}package-lock.json`))
-    .digest('hex');
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === lock) return;
-  console.log('Installing npm packages…');
-  if (run('npm ci --no-audit --no-fund') !== 0) throw new Error('npm ci failed');
-  writeFileSync(stamp, lock);
+  if (!existsSync(`${root}node_modules`) || missingPackages().length > 0) {
+    console.log('Installing npm packages…');
+    if (run('npm ci --no-audit --no-fund') !== 0) throw new Error('npm ci failed');
+  }
 }
 
 const isRoot = () => typeof process.getuid === 'function' && process.getuid() === 0;

@@ -15,7 +15,10 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { ensureChromium, root, run } from './env.mjs';
 
-/** Source (under assets-src/) → output (under public/). The output's extension picks PNG or JPEG. */
+/**
+ * Source (under assets-src/) → output (under public/), and a square size in px where the output is
+ * drawn smaller than the source declares. The output's extension picks PNG or JPEG.
+ */
 const IMAGES = [
   ['img/home/paper-bg.svg', 'assets/img/home/paper-bg.jpg'],
   ['img/home/paper.svg', 'assets/img/home/paper.jpg'],
@@ -35,6 +38,7 @@ const IMAGES = [
   ['img/map.svg', 'assets/img/map.jpg'],
   ['img/map-zg.svg', 'assets/img/map-zg.jpg'],
   ['icon/icon.svg', 'assets/icon/icon.png'],
+  ['icon/icon.svg', 'assets/icon/favicon.png', 48],
 ];
 
 const JPEG_QUALITY = 80;
@@ -106,11 +110,18 @@ function quantise(file) {
   if (result.status !== 0 && result.status !== 99) console.warn(`pngquant failed on ${file}`);
 }
 
-async function render(page, source, output) {
-  const { width, height } = svgSize(source);
+async function render(page, source, output, size) {
+  const { width, height } = size ? { width: size, height: size } : svgSize(source);
   await page.setViewportSize({ width, height });
   await page.goto(pathToFileURL(source).href);
   await page.evaluate(() => document.fonts?.ready);
+  if (size) {
+    // the viewBox scales the drawing down to the asked size
+    await page.evaluate((px) => {
+      document.documentElement.setAttribute('width', String(px));
+      document.documentElement.setAttribute('height', String(px));
+    }, size);
+  }
   mkdirSync(dirname(output), { recursive: true });
   const clip = { x: 0, y: 0, width, height };
   if (output.endsWith('.png')) {
@@ -124,9 +135,13 @@ async function render(page, source, output) {
 
 /** Every output on one page, each on a checkerboard (so transparency shows), screenshotted to `file`. */
 async function contactSheet(page, file) {
-  const outputs = IMAGES.map(([src, out]) => ({ src: join(SRC_DIR, src), output: join(OUT_DIR, out) }))
+  const outputs = IMAGES.map(([src, out, size]) => ({ src: join(SRC_DIR, src), output: join(OUT_DIR, out), size }))
     .filter(({ output }) => existsSync(output))
-    .map(({ src, output }) => ({ output, ...svgSize(src), bytes: statSync(output).size }));
+    .map(({ src, output, size }) => ({
+      output,
+      ...(size ? { width: size, height: size } : svgSize(src)),
+      bytes: statSync(output).size,
+    }));
   const cells = outputs
     .map(
       ({ output, width, height, bytes }) => `
@@ -156,7 +171,9 @@ async function main() {
   const args = process.argv.slice(2);
   const contactAt = args.indexOf('--contact');
   const contact = contactAt >= 0 ? args.splice(contactAt, 2)[1] : undefined;
-  const jobs = IMAGES.filter(([src]) => args.length === 0 || args.some((word) => src.includes(word)));
+  const jobs = IMAGES.filter(
+    ([src, out]) => args.length === 0 || args.some((word) => src.includes(word) || out.includes(word)),
+  );
   if (jobs.length === 0) throw new Error(`no source matches ${args.join(' ')}`);
 
   const executablePath = ensureChromium();
@@ -165,11 +182,11 @@ async function main() {
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     const outputs = [];
-    for (const [src, out] of jobs) {
+    for (const [src, out, size] of jobs) {
       const source = join(SRC_DIR, src);
       const output = join(OUT_DIR, out);
       if (!existsSync(source)) throw new Error(`missing source ${relative(root, source)}`);
-      const info = await render(page, source, output);
+      const info = await render(page, source, output, size);
       outputs.push({ output, ...info });
       console.log(
         `${out.padEnd(34)} ${`${info.width}×${info.height}`.padEnd(10)} ${(info.bytes / 1024).toFixed(1)} KB`,

@@ -1,5 +1,5 @@
 /** Values supplied with the build (Vite env); the defaults keep a local build playable offline. */
-const env = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env ?? {};
+const env: Record<string, string | undefined> = import.meta.env ?? {};
 
 export const AppConfig = Object.freeze({
   dataVersion: 98,
@@ -54,13 +54,13 @@ export const EventCodeRewards: readonly EventCodeReward[] = Object.freeze(
     Array.from({ length: 14 }, (_, i) => ({ a: `hht${i + 1}a`, b: `hht${i + 1}b`, c: `hht${i + 1}c` })),
 );
 
-/** Outside addresses, opened in the system browser. */
+/** Outside addresses, opened in the system browser; '' where the build has none. */
 export const WebLinks = Object.freeze({
-  site: env.VITE_SITE_URL ?? 'https://honghutai.invalid/',
-  updateLog: env.VITE_UPDATE_LOG_URL ?? 'https://honghutai.invalid/log',
-  donate: env.VITE_DONATE_URL ?? 'https://honghutai.invalid/donate',
-  guide: env.VITE_GUIDE_URL ?? 'https://honghutai.invalid/guide',
-  store: env.VITE_STORE_URL ?? 'https://honghutai.invalid/app',
+  site: env.VITE_SITE_URL ?? '',
+  updateLog: env.VITE_UPDATE_LOG_URL ?? '',
+  donate: env.VITE_DONATE_URL ?? '',
+  guide: env.VITE_GUIDE_URL ?? '',
+  store: env.VITE_STORE_URL ?? '',
   iosStore: env.VITE_IOS_STORE_URL ?? '',
   androidStore: env.VITE_ANDROID_STORE_URL ?? '',
 });

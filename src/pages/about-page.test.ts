@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { reactive, toRaw } from 'vue';
 import { SERVICES } from '../app/use-services';
 import { AppConfig, WebLinks } from '../core/app-config';
@@ -82,5 +82,56 @@ describe('about page', () => {
     ]);
     await wrapper.get('.info-close').trigger('click');
     expect(booted.d.showData.pop.about).toBe(false);
+  });
+});
+
+describe('a build without contacts or outside pages', () => {
+  const UNSET = [
+    'VITE_QQ_GROUPS',
+    'VITE_FEEDBACK_EMAIL',
+    'VITE_WECHAT_ACCOUNT',
+    'VITE_SITE_URL',
+    'VITE_UPDATE_LOG_URL',
+    'VITE_DONATE_URL',
+    'VITE_GUIDE_URL',
+  ];
+
+  it('leaves their lines out of the about and help pages instead of inventing them', async () => {
+    for (const name of UNSET) vi.stubEnv(name, undefined);
+    vi.resetModules();
+    try {
+      const [{ default: About }, { default: Help }, groups, { boot: freshBoot }, sound, use] =
+        await Promise.all([
+          import('./about.vue'),
+          import('./help.vue'),
+          import('./community-groups'),
+          import('../sg/state/fixtures/boot'),
+          import('../core/app-sound'),
+          import('../app/use-services'),
+        ]);
+      expect(groups.QQQun).toEqual([]);
+      const booted = freshBoot();
+      const global = {
+        provide: { [use.SERVICES as symbol]: booted.services },
+        directives: { 'app-sound': sound.createAppSoundDirective(booted.services.soundService) },
+      };
+      const about = mount(About, { global });
+      expect(about.findAll('h3').map((h) => h.text())).not.toContain('反馈');
+      expect(about.findAll('h3').map((h) => h.text())).not.toContain('更新日志');
+      expect(about.findAll('a')).toHaveLength(0);
+      const help = mount(Help, { global });
+      for (const page of [about, help]) {
+        expect(page.find('.community-line').exists()).toBe(false);
+        expect(page.text()).not.toMatch(/invalid|Email|微信公众号|官方网站|QQ群|不要加多个群/);
+      }
+      expect(help.text()).toContain('百度贴吧：三国鸿鹄台吧');
+      // nothing to open: the system browser is never asked
+      booted.d.openGonglue();
+      booted.d.openUrl('');
+      expect(booted.platform.calls.filter((c) => c.area === 'browser')).toEqual([]);
+    } finally {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
   });
 });

@@ -2,7 +2,7 @@ import { deepFreeze } from '../core/deep-freeze';
 import { randomFraction } from '../core/random';
 
 /** Values supplied with the build (Vite env), as in app-config. */
-const env = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env ?? {};
+const env: Record<string, string | undefined> = import.meta.env ?? {};
 
 /** One of the players' chat groups shown on the help and about pages. */
 export interface CommunityGroup {
@@ -17,45 +17,35 @@ export interface CommunityGroup {
 
 const LABELS = ['三国一群：', '三国二群：', '三国三群：', '三国四群：'] as const;
 
-/** A build without its own groups still shows four well-formed (unreachable) entries. */
-function placeholderGroup(i: number): { number: string; url: string } {
-  const number = String(100000000 + i + 1);
-  const key = (number + 'a').repeat(7).slice(0, 64);
-  return { number, url: `https://honghutai.invalid/qun?k=${key}` };
-}
-
-function configuredGroups(text: string | undefined): { number: string; url: string }[] | undefined {
-  if (!text) return undefined;
+/** The groups a build carries (four `{number, url}` in id order); none when it carries none. */
+export function communityGroups(text: string | undefined): CommunityGroup[] {
+  if (!text) return [];
   try {
     const rows = JSON.parse(text) as { number: string; url: string }[];
-    return Array.isArray(rows) && rows.length === LABELS.length ? rows : undefined;
+    if (!Array.isArray(rows) || rows.length !== LABELS.length) return [];
+    return LABELS.map((name, i) => ({ id: i + 1, name, number: rows[i].number, url: rows[i].url }));
   } catch {
-    return undefined;
+    return [];
   }
 }
 
-const groups = configuredGroups(env.VITE_QQ_GROUPS);
-
-/** The four groups in id order. */
-export const QQQun: readonly CommunityGroup[] = deepFreeze(
-  LABELS.map((name, i) => ({
-    id: i + 1,
-    name,
-    ...(groups?.[i] ?? placeholderGroup(i)),
-  })),
-);
+/** The four groups in id order, or none in a build without groups of its own. */
+export const QQQun: readonly CommunityGroup[] = deepFreeze(communityGroups(env.VITE_QQ_GROUPS));
 
 /** Ids by weight: the first two groups come up twice as often as the last two. */
 export const GROUP_WEIGHTS: readonly number[] = deepFreeze([1, 1, 1, 1, 2, 2, 2, 2, 3, 3, 4, 4]);
 
-/** One draw of the group to show. */
-export function drawCommunityGroup(): { showQQ: number; nowQQQun: CommunityGroup } {
+/** One draw of the group to show; no group (and no draw) in a build without groups. */
+export function drawCommunityGroup(
+  groups: readonly CommunityGroup[] = QQQun,
+): { showQQ: number; nowQQQun: CommunityGroup | undefined } {
+  if (groups.length === 0) return { showQQ: 0, nowQQQun: undefined };
   const showQQ = GROUP_WEIGHTS[Math.floor(randomFraction() * GROUP_WEIGHTS.length)];
-  return { showQQ, nowQQQun: QQQun.find((group) => group.id === showQQ) ?? QQQun[0] };
+  return { showQQ, nowQQQun: groups.find((group) => group.id === showQQ) ?? groups[0] };
 }
 
-/** The feedback address and the official account of the messaging app. */
+/** The feedback address and the official account of the messaging app; '' where the build has none. */
 export const Contacts = Object.freeze({
-  email: env.VITE_FEEDBACK_EMAIL ?? 'feedback@honghutai.invalid',
-  wechatAccount: env.VITE_WECHAT_ACCOUNT ?? 'honghutai',
+  email: env.VITE_FEEDBACK_EMAIL ?? '',
+  wechatAccount: env.VITE_WECHAT_ACCOUNT ?? '',
 });

@@ -9,7 +9,8 @@ export type InfoPageServices = Pick<Services, 'gamePorts' | 'platform'>;
 
 /** The community group line of the help and about pages, drawn anew at each opening. */
 export class CommunityLine {
-  nowQQQun: CommunityGroup = QQQun[0];
+  /** None in a build without groups: the page leaves the line out. */
+  nowQQQun: CommunityGroup | undefined = QQQun[0];
   showQQ = 1;
 
   constructor(private browser: BrowserPlatform) {}
@@ -21,7 +22,7 @@ export class CommunityLine {
   }
 
   openQQQun(): void {
-    openUrl(this.browser, this.nowQQQun.url);
+    if (this.nowQQQun) openUrl(this.browser, this.nowQQQun.url);
   }
 }
 

@@ -16,12 +16,6 @@ function pickSource(sources: string[]): string | undefined {
   });
 }
 
-/** Runs `task` once the page is idle, or after a second at the latest. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
-  else setTimeout(task, 200);
-}
-
 /** Plays named segments of one sound file through Web Audio; silent where that is missing. */
 export function createWebSpritePlayer(
   sources: string[],
@@ -84,11 +78,9 @@ export function createWebSpritePlayer(
       sounding.clear();
     },
     setVolume(next) {
+      // the sprite is fetched at the first sound, not before: the home menu loads nothing it needs not
       volume = next;
       if (gain) gain.gain.value = next;
-      // the sound is made ready once the page is idle: starting the audio takes a while, and the
-      // start-up should not wait for it (a play before then waits instead)
-      else whenIdle(() => void ensure());
     },
   };
 }

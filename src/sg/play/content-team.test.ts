@@ -19,7 +19,7 @@ afterEach(() => {
 });
 
 // martial: 235 曹洪, 236 牛金; civil: 201 曹操, 303 周瑜
-function game(mode: number) {
+function game(mode: number, members = [235, 236, 201, 303]) {
   const s = createServices(createMemoryPlatform({ seed: 4 }), {
     wrap: (value) => reactive(value) as typeof value,
     unwrap: (value) => toRaw(value),
@@ -30,7 +30,7 @@ function game(mode: number) {
   d.nowData.nowMapId = 1;
   d.setHardBoolean();
   Object.assign(d.hero, { force: 60, brains: 50, hp: 300 });
-  d.hero.member = [235, 236, 201, 303];
+  d.hero.member = [...members];
   const wrapper = mount(ContentTeamComponent, {
     attachTo: document.body,
     global: {
@@ -44,6 +44,13 @@ function game(mode: number) {
 }
 
 describe('team tab on screen', () => {
+  it('says why it is empty before anyone has joined', () => {
+    const { wrapper, rows } = game(3, []);
+    expect(rows()).toEqual([]);
+    expect(wrapper.find('.team-empty').text()).toContain('尚无队友');
+    expect(game(3).wrapper.find('.team-empty').exists()).toBe(false);
+  });
+
   it('shows the posts, the counts and the rows with their strength outside grow mode', () => {
     const { wrapper, rows, d } = game(3);
     expect(wrapper.find('.team-counts').text()).toMatch(/^武:2\/13\s*文:2\/6\s*总战力:\d+$/);

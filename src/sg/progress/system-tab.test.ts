@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { WebLinks } from '../../core/app-config';
 import type { SgPopFlags } from '../state/show-data';
 import { boot } from '../state/fixtures/boot';
-import { adTimesLeft, SystemTab, type SystemAction } from './system-tab';
+import { adTimesLeft, shownEntries, SystemTab, type SystemAction } from './system-tab';
 
 function opened(mode = 3, os: 'ios' | 'android' | 'browser' = 'android') {
   const booted = boot({ os });
@@ -74,6 +74,15 @@ describe('system tab', () => {
     expect(titles.includes('评分')).toBe(shown);
     expect(titles[0]).toBe('回到首页');
     expect(titles.at(-1)).toBe('关于');
+  });
+
+  it('leaves out the donation and guide rows of a build without those pages', () => {
+    const keys = (links: { donate: string; guide: string }) =>
+      shownEntries(false, links).map((entry) => entry.key);
+    expect(keys({ donate: '', guide: '' })).toHaveLength(10);
+    expect(keys({ donate: '', guide: '' })).not.toContain('guide');
+    expect(keys({ donate: 'https://a.example/d', guide: '' })).toContain('love');
+    expect(keys({ donate: 'https://a.example/d', guide: 'https://a.example/g' })).toHaveLength(12);
   });
 
   it.each([

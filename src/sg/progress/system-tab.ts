@@ -42,6 +42,8 @@ export interface SystemEntry {
   action: SystemAction;
   /** Shown only on iOS. */
   storeOnly?: true;
+  /** The outside page the row opens: the row is left out of a build without that address. */
+  link?: 'donate' | 'guide';
 }
 
 export const SYSTEM_ENTRIES: readonly SystemEntry[] = deepFreeze([
@@ -61,6 +63,7 @@ export const SYSTEM_ENTRIES: readonly SystemEntry[] = deepFreeze([
     desc: '全免费游戏，如果觉得游戏还不错，鼓励一下。您的点滴支持，都是我们更新下去的动力。',
     button: '打开',
     action: 'openLovePage',
+    link: 'donate',
   },
   {
     key: 'move-save',
@@ -85,11 +88,22 @@ export const SYSTEM_ENTRIES: readonly SystemEntry[] = deepFreeze([
     desc: '开发者精心设计多种玩法，以供参考。',
     button: '查看',
     action: 'openGonglue',
+    link: 'guide',
   },
   { key: 'setting', title: '设置', desc: '试试不同的设置。', button: '设置', action: 'openSetting' },
   { key: 'help', title: '帮助', desc: '一些基本的内容，希望能帮到您。', button: '查看', action: 'openHelp' },
   { key: 'about', title: '关于', desc: '制作不易，且玩且珍惜。', button: '关于', action: 'openAbout' },
 ] satisfies SystemEntry[]);
+
+/** The rows a player sees: the rating row only with a store, an outside page only where the build has it. */
+export function shownEntries(
+  withStore: boolean,
+  links: Pick<typeof WebLinks, 'donate' | 'guide'> = WebLinks,
+): SystemEntry[] {
+  return SYSTEM_ENTRIES.filter(
+    (entry) => (!entry.storeOnly || withStore) && (!entry.link || links[entry.link] !== ''),
+  );
+}
 
 const AD_DESC = '支持一下本游戏，有点小奖励，每局16岁以后可以点3次，本局剩余';
 const AD_DESC_GROW = '支持一下本游戏，有点小奖励，每局15岁以后可以点3次，本局剩余';
@@ -143,7 +157,7 @@ export class SystemTab {
   }
 
   get entries(): SystemEntry[] {
-    return SYSTEM_ENTRIES.filter((entry) => !entry.storeOnly || this.showStoreBtn);
+    return shownEntries(this.showStoreBtn);
   }
 
   /** The advertisement row's text before the rewards left: grow mode rewards from 15, the others from 16. */

@@ -199,6 +199,18 @@ describe('the popup on screen', () => {
     expect(wrapper.find('[aria-selected="true"]').text()).toBe('模块介绍');
   });
 
+  it('sketches the play page of the layout on show: stacked blocks in portrait, none stacked in landscape', async () => {
+    for (const isHP of [false, true]) {
+      const { d, wrapper } = open(3);
+      d.showData.isHP = isHP;
+      await wrapper.vm.$nextTick();
+      const heights = wrapper.findAll('.area-block').map((block) => block.attributes('style') ?? '');
+      expect(heights).toHaveLength(4);
+      if (isHP) expect(heights).toEqual(['', '', '', '']);
+      else expect(heights).toEqual(['height: 5vh;', 'height: 3vh;', 'height: 9vh;', 'height: 4vh;']);
+    }
+  });
+
   it('leaves troops and team members out of the ratings in hero mode only', async () => {
     for (const [mode, lines] of [
       [3, 6],

@@ -114,6 +114,11 @@ export abstract class StartNameForm {
     return nameRefusal(this.startShow.name, this.startShow.nameLengthMax, this.d.npcs);
   }
 
+  /** After an edit of the name: a refusal line goes once the name can be used, and stays while not. */
+  nameEdited(): void {
+    if (this.startTips !== 0 && this.isNameCouldUse() === NAME_OK) this.startTips = 0;
+  }
+
   /** Notes why the name is refused; true when it can be used. */
   protected nameAccepted(): boolean {
     const code = this.isNameCouldUse();

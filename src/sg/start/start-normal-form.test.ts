@@ -177,9 +177,13 @@ describe('a refused start', () => {
     expect(JSON.stringify(d.hero)).toBe(hero);
     expect(d.getSetting(8)!.value).toBe('');
     expect(s.overallService.page.show).toBe('home-menu');
-    // editing the name does not clear the line
-    f.startShow.name = '白马';
+    // the line stays while the name is still refused, and goes once it can be used
+    f.startShow.name = name === '白' ? '关平' : '白';
+    f.nameEdited();
     expect(f.startTips).toBe(code);
+    f.startShow.name = '白马';
+    f.nameEdited();
+    expect(f.startTips).toBe(0);
   });
 });
 

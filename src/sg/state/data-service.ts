@@ -932,12 +932,15 @@ export class DataService {
   // ---- outside pages -------------------------------------------------------------------------
 
   openGonglue(): void {
+    // a build without a guide site has nowhere to send the player
+    if (!WebLinks.guide) return;
     const easyModes = this.isStarter || this.isEasy;
     this.openUrl(easyModes ? WebLinks.guide : siteAddress(WebLinks.guide, HARD_GUIDE_PATH));
   }
 
-  /** Opens an address in the system browser; a failure is not reported. */
+  /** Opens an address in the system browser; a failure is not reported, no address opens nothing. */
   openUrl(url: string): void {
+    if (!url) return;
     try {
       this.browser.open(url);
     } catch {

@@ -1,0 +1,75 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** One rule broken on a screen, with the first few elements that break it. */
+export interface Finding {
+  rule: string;
+  impact: string;
+  help: string;
+  nodes: string[];
+}
+
+/** The impacts a screen must not have. */
+const BLOCKING = new Set(['serious', 'critical']);
+
+/**
+ * Runs axe-core over the page as it stands and returns its serious and critical findings, each
+ * element named by its selector and the start of its markup so a failure says where to look.
+ */
+export async function seriousFindings(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    // targets of 24 by 24 px at least, a check axe leaves off unless asked
+    const result = await axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'target-size': { enabled: true } },
+    });
+    return result.violations.map((v) => ({
+      rule: v.id,
+      impact: v.impact ?? '',
+      help: v.help,
+      nodes: v.nodes.map(
+        (n) =>
+          `${n.target.join(' ')} ${n.html.slice(0, 100)} :: ${(n.failureSummary ?? '').split('\n').slice(1).join(' ').trim()}`,
+      ),
+    }));
+  });
+  return violations
+    .filter((v) => BLOCKING.has(v.impact))
+    .map((v) => ({ ...v, nodes: v.nodes.slice(0, 6) }));
+}
+
+/** The findings as one line per element, for a failure message that reads at a glance. */
+export const findingLines = (findings: Finding[]): string[] =>
+  findings.flatMap((f) => f.nodes.map((node) => `${f.rule} (${f.impact}): ${node}`));
+
+/**
+ * The controls a finger can hardly hit: visible buttons, links and fields under `min` CSS px
+ * wide or `minHeight` high, each named by its tag, class and text.
+ */
+export function smallControls(page: Page, min = 24, minHeight = min): Promise<string[]> {
+  return page.evaluate(([least, leastHigh]) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, [role="button"], a[href], input, select, textarea, [role="tab"], [role="checkbox"]',
+    );
+    const small: string[] = [];
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      const style = getComputedStyle(control);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
+      // wholly off screen (a list scrolled away) is not a target now
+      if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) continue;
+      if (box.width < least - 0.5 || box.height < leastHigh - 0.5) {
+        const text = (control.textContent ?? '').trim().slice(0, 16);
+        small.push(
+          `${control.tagName.toLowerCase()}.${[...control.classList].join('.')} "${text}" ${Math.round(box.width)}x${Math.round(box.height)}`,
+        );
+      }
+    }
+    return small;
+  }, [min, minHeight] as const);
+}
