@@ -67,6 +67,22 @@ const SCREENS: Screen[] = [
   { name: 'settings', reach: async (page) => (await homeButton('设置')(page), dialog(page, '设置')) },
   { name: 'help', reach: async (page) => (await homeButton('帮助')(page), dialog(page, '帮助')) },
   { name: 'about', reach: async (page) => (await homeButton('关于')(page), dialog(page, '关于')) },
+  {
+    name: 'save transfer',
+    reach: async (page) => {
+      await homeButton('更多')(page);
+      await page.getByRole('button', { name: '成就转移 查看' }).click();
+      await dialog(page, '数据转移');
+    },
+  },
+  {
+    name: 'event code',
+    reach: async (page) => {
+      await homeButton('更多')(page);
+      await page.getByRole('button', { name: '活动码 查看' }).click();
+      await dialog(page, '活动码');
+    },
+  },
   { name: 'mode popup', reach: async (page) => void (await openModePopup(page)) },
   {
     name: 'Warring States mode popup',
