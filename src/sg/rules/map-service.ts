@@ -93,7 +93,7 @@ export class MapService {
   centring = { cityId: 0, asked: 0 };
 
   private get ended(): boolean {
-    return this.d.nowData.gameOver.isGameOver;
+    return this.d.plain(this.d.nowData).gameOver.isGameOver;
   }
 
   // ---- entering a city and moving --------------------------------------------------------------
@@ -275,7 +275,8 @@ export class MapService {
     let named: War | undefined;
     let near = false;
     let distance = 0;
-    for (const war of d.warDatas) {
+    // read only, on every move: the plain rows
+    for (const war of d.plain(d.warDatas)) {
       if (war.end) continue;
       const isNear = war.year > 0.25 && war.year <= 1.5;
       const notice = war.year === 5.25 ? 5 : war.year === 3.25 ? 3 : war.year === 1.25 ? 1 : 0;
@@ -424,8 +425,9 @@ export class MapService {
   private openTavern(): void {
     const d = this.d;
     const now = d.nowData;
-    now.jsBox.length = 0;
-    now.mapOtherNpcs.jiusi = false;
+    // cleared only when set: on most moves there is no tavern to take down
+    if (now.jsBox.length > 0) now.jsBox.length = 0;
+    if (now.mapOtherNpcs.jiusi) now.mapOtherNpcs.jiusi = false;
     const opens =
       randomFraction() > 0.7 &&
       TAVERN_CITIES.includes(now.nowMapId) &&
