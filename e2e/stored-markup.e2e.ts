@@ -59,7 +59,7 @@ describe('a save holding markup in its texts', () => {
 
     // the person on the people row, in the detail popup and in a talk
     const card = page.locator(`[data-row="people"] [data-entry]`, { hasText: '伊' }).first();
-    expect(await card.getAttribute('aria-label')).toContain(PERSON_NAME);
+    expect(await card.textContent()).toContain(PERSON_NAME);
     await card.click();
     const detail = page.locator('[data-pop="npc-detail"]');
     await detail.waitFor();
