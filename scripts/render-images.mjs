@@ -33,6 +33,7 @@ const IMAGES = [
   ['img/guide/hand.svg', 'assets/img/guide/hand.png'],
   ['img/bg_1.svg', 'assets/img/bg_1.jpg'],
   ['img/map.svg', 'assets/img/map.jpg'],
+  ['img/map-zg.svg', 'assets/img/map-zg.jpg'],
   ['icon/icon.svg', 'assets/icon/icon.png'],
 ];
 
