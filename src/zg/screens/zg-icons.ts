@@ -7,7 +7,8 @@ export const ZG_ICONS = deepFreeze({
   // a tied bundle
   'zi-bag': 'M8 7c0-2 1.5-3 4-3s4 1 4 3M5 8h14l-1.5 12h-11zM9 12h6',
   // two figures
-  'zi-team': 'M8 10a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM2 20c0-4 3-6 6-6s6 2 6 6M16 10a3 3 0 1 0 0-6M18 14c2.5.5 4 2.5 4 6',
+  'zi-team':
+    'M8 10a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM2 20c0-4 3-6 6-6s6 2 6 6M16 10a3 3 0 1 0 0-6M18 14c2.5.5 4 2.5 4 6',
   // crossed blades
   'zi-fight1': 'M4 4l12 12M20 4L8 16M14 18l4-4M6 14l4 4M3 21l3-3M21 21l-3-3',
   // a gear
@@ -20,7 +21,8 @@ export const ZG_ICONS = deepFreeze({
   // a banner on its pole
   'zi-troops': 'M6 21V3M6 4h12l-3 4 3 4H6',
   // a sheaf of grain
-  'zi-food': 'M12 21V8M12 8c-3 0-5-2-5-5 3 0 5 2 5 5zM12 8c3 0 5-2 5-5-3 0-5 2-5 5zM12 14c-3 0-5-2-5-5M12 14c3 0 5-2 5-5',
+  'zi-food':
+    'M12 21V8M12 8c-3 0-5-2-5-5 3 0 5 2 5 5zM12 8c3 0 5-2 5-5-3 0-5 2-5 5zM12 14c-3 0-5-2-5-5M12 14c3 0 5-2 5-5',
   // a round coin with its square hole
   'zi-gold': 'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM10 10h4v4h-4z',
 } as const);

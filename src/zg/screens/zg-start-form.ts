@@ -85,7 +85,8 @@ export class ZgStartForm {
     const d = this.d;
     const names = d.normalData.countryName;
     const storedName = this.setting(S.name).value;
-    if (storedName === '' || storedName === 0 || storedName === undefined || storedName === null) this.randName();
+    if (storedName === '' || storedName === 0 || storedName === undefined || storedName === null)
+      this.randName();
     else this.start.nameCn = String(storedName);
     const country = Number(this.setting(S.country).value) || 0;
     this.start.countryId = country;

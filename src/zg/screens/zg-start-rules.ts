@@ -1,5 +1,6 @@
 import { deepFreeze } from '../../core/deep-freeze';
 import { randomFraction } from '../../core/random';
+import { ZG_SCREEN_TEXTS } from './zg-screen-texts';
 
 /** Why a hero name is refused; the page shows one line per code. */
 export const ZgNameRefusal = Object.freeze({
@@ -20,18 +21,19 @@ export const ZG_START_TIPS: Readonly<Record<number, string>> = deepFreeze({
 });
 
 /** Characters no hero name may hold. */
-export const ZG_FORBIDDEN_CHARS: readonly string[] = deepFreeze(['爸', '妈', '爷', '奶', '死', '媽', '爺', '亡']);
-
-/** Whole names kept for the game itself; none can come out of the name pool. */
-export const ZG_RESERVED_NAMES: readonly string[] = deepFreeze([
-  '系统',
-  '官方',
-  '客服',
-  '管理员',
-  '游戏管理',
-  '战国浮尘',
-  '开发者',
+export const ZG_FORBIDDEN_CHARS: readonly string[] = deepFreeze([
+  '爸',
+  '妈',
+  '爷',
+  '奶',
+  '死',
+  '媽',
+  '爺',
+  '亡',
 ]);
+
+/** Whole names kept for the game itself. */
+export const ZG_RESERVED_NAMES: readonly string[] = ZG_SCREEN_TEXTS.reservedNames;
 
 const CJK_FIRST = 0x4e00;
 const CJK_LAST = 0x9fcb;
@@ -41,7 +43,11 @@ const NAME_MIN = 2;
  * The refusal code of a hero name, −1 when it can be used; the first rule that applies wins.
  * Lengths count 16-bit units, so a character outside the basic plane counts two.
  */
-export function zgNameRefusal(name: string, maxLength: number, persons: readonly { nameCn: string }[]): number {
+export function zgNameRefusal(
+  name: string,
+  maxLength: number,
+  persons: readonly { nameCn: string }[],
+): number {
   if (name.length < NAME_MIN || name.length > maxLength) return ZgNameRefusal.notChinese;
   if (persons.some((p) => p.nameCn === name)) return ZgNameRefusal.personName;
   for (let i = 0; i < name.length; i++) {
