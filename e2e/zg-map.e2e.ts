@@ -109,6 +109,50 @@ afterAll(async () => {
 });
 
 describe.each(LAYOUTS)('the Warring States map tab in %s', (viewport, layout) => {
+  it('the map slides between its ends, a slide enters no city, and the tab re-centres when shown again', async () => {
+    const page = await openWith(browser, await storedInYing(), { viewport });
+    await continueZgGame(page);
+    const layer = page.locator('#zg-city-map');
+    const con = (await page.locator('#zg-city-map-con').boundingBox())!;
+    const left = () => layer.evaluate((el) => parseFloat((el as HTMLElement).style.left || '0'));
+    const width = await layer.evaluate((el) => (el as HTMLElement).offsetWidth);
+    const centred = await left();
+    expect(centred).toBeLessThan(0);
+
+    // press on a city, slide far right: the west edge stops at the frame; the city is not entered
+    const yan = (await page.locator(`#zg-city-map [data-city="${YAN}"]`).boundingBox())!;
+    await page.mouse.move(yan.x + yan.width / 2, yan.y + yan.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(yan.x + 2 * con.width, yan.y + 40, { steps: 5 });
+    expect(await left()).toBe(0);
+    await page.mouse.move(yan.x - 2 * con.width, yan.y, { steps: 5 });
+    expect(await left()).toBeCloseTo(con.width - width, 0);
+    await page.mouse.up();
+    await page.waitForTimeout(100);
+    expect((await run(page)).nowData.nowMapId).toBe(YING);
+    // the mouse moving without its button moves nothing
+    const stopped = await left();
+    await page.mouse.move(yan.x, yan.y, { steps: 3 });
+    expect(await left()).toBe(stopped);
+
+    // the bag and back: centred on the current city again
+    await page.locator('.tab[data-tab="bag"]').click();
+    await page.locator('[data-content="bag"]').waitFor();
+    await page.locator('.tab[data-tab="map"]').click();
+    await expect.poll(left).toBeCloseTo(centred, 0);
+
+    // re-centre after a slide, and the hero info bar opens the hero box
+    await page.mouse.move(con.x + con.width / 2, con.y + con.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(con.x + con.width, con.y + con.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await page.getByRole('button', { name: '回到所在城' }).click();
+    await expect.poll(left).toBeCloseTo(centred, 0);
+    await page.locator('[data-map="hero-info"]').click();
+    await page.locator('[data-pop="hero-box"]').waitFor();
+    await page.context().close();
+  });
+
   it('people, blacksmith, travelling merchant, shop, a move with its travel message; reload and continue', async () => {
     const page = await openWith(browser, await storedInYing(), { viewport, script: steerableRandom });
     await continueZgGame(page);
