@@ -133,6 +133,16 @@ describe.each(LAYOUTS)('the Warring States team screens in %s', (viewport, layou
     expect((await texts(collect.locator('.collect-tab')))[0]).toMatch(/^武器 ?\(2\/39\)$/);
     expect(await axeFaults(page)).toEqual([]);
     await shot(page, `zg-bag-collect-${layout}`);
+    await collect.getByRole('button', { name: '关闭' }).click();
+
+    await tab.getByRole('button', { name: '一键卖出' }).click();
+    const oneKey = page.getByRole('dialog', { name: '一键卖出' });
+    await oneKey.waitFor();
+    expect(await oneKey.getByRole('checkbox').isChecked()).toBe(true);
+    expect(await axeFaults(page)).toEqual([]);
+    await shot(page, `zg-bag-one-key-${layout}`);
+    await oneKey.getByRole('button', { name: '确定' }).click();
+    await oneKey.waitFor({ state: 'detached' });
     await page.context().close();
   });
 
