@@ -47,6 +47,8 @@ describe('a Warring States life to its end', () => {
       zd.nowData.win = 3;
     });
     const page = await openWith(browser, storage, { timeout: 8000 });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
     await continueZgGame(page);
     await page.locator('.zg-city.near').first().click();
 
@@ -78,6 +80,8 @@ describe('a Warring States life to its end', () => {
     await page.waitForSelector('[data-page="zg-play"]');
     const next = await storedEntry(page, ZgStorageKeys.ZgNewNow);
     expect(next.nowData.continue).toBe(true);
+    // 常败将军 once: 50 gold over the 4000 a run of 普通 starts with
+    expect(Math.floor(next.hero.gold)).toBe(4050);
 
     // the new run's system tab shows what the last life earned and the bonus it brings
     // past the intro of a new run
@@ -96,6 +100,8 @@ describe('a Warring States life to its end', () => {
       '金钱+50',
     ]);
     await shot(page, 'zg-achievement-detail-portrait');
+    // the reset run under the game-over page and the new run broke nothing
+    expect(errors).toEqual([]);
   });
 });
 
