@@ -133,7 +133,7 @@ async function systemTab(setUp: (b: ZgBooted) => void = () => {}) {
     },
     { hardId: 3 },
   );
-  const page = await openWith(browser, storage);
+  const page = await openWith(browser, storage, { timeout: 8000 });
   await continueZgGame(page);
   await page.locator('[data-tab="system"]').click();
   await page.locator('[data-entry="home"]').waitFor();
@@ -181,9 +181,15 @@ describe('the Warring States system tab', () => {
     expect(await collection.locator('[data-country="1"]').getAttribute('aria-pressed')).toBe('true');
     expect(await texts(collection.locator('.npc-tile.got-5'))).toEqual([collected + '5']);
     await shootChecked(page, 'zg-collection');
+    const scrollTop = () => collection.locator('#list').evaluate((el) => el.scrollTop);
+    // each choice glides over 200 ms
     await collection.locator('[data-country="8"]').click();
-    await expect.poll(() => collection.locator('#list').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
-    await collection.locator('.npc-tile.got-5').click({ force: true });
+    await page.waitForTimeout(400);
+    expect(await scrollTop()).toBeGreaterThan(100);
+    await collection.locator('[data-country="1"]').click();
+    await page.waitForTimeout(400);
+    expect(await scrollTop()).toBeLessThan(20);
+    await collection.locator('.npc-tile.got-5').click();
     const sheet = page.getByRole('dialog', { name: collected });
     await sheet.waitFor();
     expect(await texts(sheet.locator('.pop-foot button'))).toEqual(['关闭']);
