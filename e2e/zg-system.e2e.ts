@@ -20,7 +20,8 @@ async function axeFaults(page: Page, scope = 'body'): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
   return page.evaluate(async (selector) => {
     type Violation = { id: string; impact: string; nodes: Array<{ target: string[] }> };
-    const axe = (window as unknown as { axe: { run(el: Element): Promise<{ violations: Violation[] }> } }).axe;
+    const axe = (window as unknown as { axe: { run(el: Element): Promise<{ violations: Violation[] }> } })
+      .axe;
     const result = await axe.run(document.querySelector(selector) ?? document.body);
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -59,7 +60,10 @@ describe('a Warring States life to its end', () => {
     expect(lines).toContain('难度：普通');
     expect(lines).toContain('寿命：72岁');
     expect(lines).toContain('失败：80次');
-    expect(await texts(over.locator('.over-kings-title, .over-kings li'))).toEqual(['获得成就1个：', '常败将军1']);
+    expect(await texts(over.locator('.over-kings-title, .over-kings li'))).toEqual([
+      '获得成就1个：',
+      '常败将军1',
+    ]);
     await shootChecked(page, 'zg-game-over', '[data-page="zg-game-over"]');
 
     // settled and saved at once: nothing left to continue
@@ -169,7 +173,11 @@ describe('the Warring States system tab', () => {
     await shootChecked(page, 'zg-achievements');
     await achievements.locator('[data-king="1"]').click();
     const detail = page.getByRole('dialog', { name: '成就详情' });
-    expect(await texts(detail.locator('.detail-name, .detail-bonus'))).toEqual(['战斗狂魔×10.5', '武力+2', '兵力+15']);
+    expect(await texts(detail.locator('.detail-name, .detail-bonus'))).toEqual([
+      '战斗狂魔×10.5',
+      '武力+2',
+      '兵力+15',
+    ]);
     await detail.getByRole('button', { name: '关闭' }).click();
     await achievements.locator('[data-hard="1"]').click();
     expect(await achievements.locator('.king-tile:not(.filler)').count()).toBe(6);
@@ -218,35 +226,40 @@ describe('the Warring States system tab', () => {
     expect(await popup.getByRole('button', { name: '继续游戏', exact: true }).count()).toBe(1);
   });
 
-  it.each(LAYOUTS)('offers the fallback reward in a browser, which has no ad host (%o)', async (viewport, layout) => {
-    const { page } = await systemTab(({ zd }) => {
-      // refreshes tried in earlier runs: the fallback shows at once
-      zd.getSetting(24)!.value = 6;
-    });
-    await page.setViewportSize(viewport);
-    expect(await texts(page.locator('[data-entry="ad"] .system-desc'))).toEqual([
-      '广告有奖励，每局16岁后可点2次，第20年起每10年加一次，本局剩余2次。',
-    ]);
-    await page.getByRole('button', { name: '广告' }).click();
-    const ad = page.getByRole('dialog', { name: '广告奖励' });
-    await ad.waitFor();
-    if (layout === 'portrait') expect(await axeFaults(page)).toEqual([]);
-    await shot(page, `zg-ad-${layout}`);
-    await ad.getByRole('button', { name: '无奈' }).click();
-    const result = page.locator('[data-pop="zg-system-ad-ok"]');
-    await result.waitFor();
-    expect(await texts(result.locator('.ad-ok-msg'))).toEqual([expect.stringMatching(/^奖励：金币\+\d+，幸运\+1$/)]);
-    await shot(page, `zg-ad-ok-${layout}`);
-    await result.getByRole('button', { name: '关闭' }).click();
-    expect(await texts(page.locator('[data-entry="ad"] [data-ad-left]'))).toEqual(['1']);
+  it.each(LAYOUTS)(
+    'offers the fallback reward in a browser, which has no ad host (%o)',
+    async (viewport, layout) => {
+      const { page } = await systemTab(({ zd }) => {
+        // refreshes tried in earlier runs: the fallback shows at once
+        zd.getSetting(24)!.value = 6;
+      });
+      await page.setViewportSize(viewport);
+      expect(await texts(page.locator('[data-entry="ad"] .system-desc'))).toEqual([
+        '广告有奖励，每局16岁后可点2次，第20年起每10年加一次，本局剩余2次。',
+      ]);
+      await page.getByRole('button', { name: '广告' }).click();
+      const ad = page.getByRole('dialog', { name: '广告奖励' });
+      await ad.waitFor();
+      if (layout === 'portrait') expect(await axeFaults(page)).toEqual([]);
+      await shot(page, `zg-ad-${layout}`);
+      await ad.getByRole('button', { name: '无奈' }).click();
+      const result = page.locator('[data-pop="zg-system-ad-ok"]');
+      await result.waitFor();
+      expect(await texts(result.locator('.ad-ok-msg'))).toEqual([
+        expect.stringMatching(/^奖励：金币\+\d+，幸运\+1$/),
+      ]);
+      await shot(page, `zg-ad-ok-${layout}`);
+      await result.getByRole('button', { name: '关闭' }).click();
+      expect(await texts(page.locator('[data-entry="ad"] [data-ad-left]'))).toEqual(['1']);
 
-    // a refresh waits for an ad that never comes in a browser, without a way out meanwhile
-    await page.getByRole('button', { name: '广告' }).click();
-    await ad.getByRole('button', { name: '刷新' }).click();
-    await expect.poll(() => texts(ad.locator('.ad-count'))).toEqual(['15']);
-    expect(await ad.getByRole('button', { name: '关闭' }).count()).toBe(0);
-    const run = await storedEntry(page, ZgStorageKeys.ZgNewNow);
-    expect(run.keys.find((row: { id: number }) => row.id === 14).value).toBe(1);
-    if (layout === 'portrait') await page.setViewportSize(PORTRAIT);
-  });
+      // a refresh waits for an ad that never comes in a browser, without a way out meanwhile
+      await page.getByRole('button', { name: '广告' }).click();
+      await ad.getByRole('button', { name: '刷新' }).click();
+      await expect.poll(() => texts(ad.locator('.ad-count'))).toEqual(['15']);
+      expect(await ad.getByRole('button', { name: '关闭' }).count()).toBe(0);
+      const run = await storedEntry(page, ZgStorageKeys.ZgNewNow);
+      expect(run.keys.find((row: { id: number }) => row.id === 14).value).toBe(1);
+      if (layout === 'portrait') await page.setViewportSize(PORTRAIT);
+    },
+  );
 });

@@ -21,13 +21,22 @@ function settle(mode: number, shape: (d: ReturnType<typeof bootZg>['d']) => void
 }
 
 const idsOf = (d: ReturnType<typeof bootZg>['d'], sex: number, n: number) =>
-  d.npcs.filter((npc) => npc.sex === sex).slice(0, n).map((npc) => npc.npcid);
+  d.npcs
+    .filter((npc) => npc.sex === sex)
+    .slice(0, n)
+    .map((npc) => npc.npcid);
 const wordsOf = (id: number) => ZgRules.gameKings.find((row) => row.id === id)!.words;
 
 describe('settling a Warring States run', () => {
   it('copies the figures, names no ending, then resets and saves the run', () => {
     const { d, page, platform } = settle(2, (d) => {
-      Object.assign(d.nowData, { win: 12, fail: 3, troopsMax: 5000.7, goldMax: 9999.9, getTroopsNumber: 800.5 });
+      Object.assign(d.nowData, {
+        win: 12,
+        fail: 3,
+        troopsMax: 5000.7,
+        goldMax: 9999.9,
+        getTroopsNumber: 800.5,
+      });
       d.nowData.weapon.push(201, 211);
       d.nowData.else.push(581);
       Object.assign(d.hero, { weaponName: '短剑', armorName: '无', horseName: '无', bookName: '无' });
@@ -66,7 +75,12 @@ describe('settling a Warring States run', () => {
       Object.assign(d.nowData, { win: 900, fail: 80, troopsMax: 2_000_000 });
     });
     expect(page.kings).toEqual([{ name: wordsOf(2), number: 1 }]);
-    expect([count(1, 2), count(2, 2), count(3, 2), count(1, 1)]).toEqual([1, undefined, undefined, undefined]);
+    expect([count(1, 2), count(2, 2), count(3, 2), count(1, 1)]).toEqual([
+      1,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it.each([
@@ -114,7 +128,9 @@ describe('settling a Warring States run', () => {
     { won: 9, kings: [] },
   ])('$won cities won earn $kings', ({ won, kings }) => {
     const { page } = settle(2, (d) => {
-      d.nowData.citiesHold = d.maps.slice(0, 12).map((map, i) => ({ id: map.mapid, cityWin: i < won, npcs: [] }));
+      d.nowData.citiesHold = d.maps
+        .slice(0, 12)
+        .map((map, i) => ({ id: map.mapid, cityWin: i < won, npcs: [] }));
     });
     expect(page.kings.map((k) => k.name)).toEqual(kings.map(wordsOf));
   });
@@ -140,7 +156,9 @@ describe('settling a Warring States run', () => {
     expect(better.d.getHistory(2)!.fid).toBe(better.page.over.finalId);
     const worse = settle(2, (d) => (d.getHistory(2)!.fid = 1));
     expect(worse.d.getHistory(2)!.fid).toBe(1);
-    expect(worse.page.over.finalText).toBe(ZgRules.finalTitles.find((t) => t.id === worse.page.over.finalId)!.words);
+    expect(worse.page.over.finalText).toBe(
+      ZgRules.finalTitles.find((t) => t.id === worse.page.over.finalId)!.words,
+    );
   });
 
   it('"回到首页" returns home offering no continue', () => {

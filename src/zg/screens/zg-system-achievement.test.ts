@@ -5,7 +5,11 @@ import { ZgSystemAchievement, zgBonusLines, zgKingBonus } from './zg-system-achi
 
 const king = (id: number) => ZgRules.gameKings.find((row) => row.id === id)!;
 
-function open(mode: number, counts: Record<number, { id: number; num: number }[]> = {}, fids: Record<number, number> = {}) {
+function open(
+  mode: number,
+  counts: Record<number, { id: number; num: number }[]> = {},
+  fids: Record<number, number> = {},
+) {
   const { d } = bootZg(mode);
   for (const [hard, kings] of Object.entries(counts)) d.getHistory(Number(hard))!.kings = kings;
   for (const [hard, fid] of Object.entries(fids)) d.getHistory(Number(hard))!.fid = fid;

@@ -80,11 +80,7 @@ export function zgFinalWordsOf(d: Pick<ZgDataService, 'getHistory'>, hard: numbe
  * more point on the attributes and half again on the amounts, from 100 times double amounts and
  * the better item.
  */
-export function zgKingBonus(
-  king: ZgKing,
-  times: number,
-  itemName: (id: number) => string,
-): ZgKingBonus {
+export function zgKingBonus(king: ZgKing, times: number, itemName: (id: number) => string): ZgKingBonus {
   if (times < 1) return { ...NONE_BONUS };
   const factor = times >= 100 ? 2 : times >= 10 ? 1.5 : 1;
   const step = times >= 10 ? 1 : 0;

@@ -89,7 +89,9 @@ describe('the Warring States system tab', () => {
     expect(platform.localStorage.getItem(ZgStorageKeys.ZgNewNow)).toBe(stored);
     tab.run('openLovePage');
     tab.run('openGonglue');
-    const opened = platform.calls.filter((call) => call.area === 'browser').map((call) => String(call.args[0]));
+    const opened = platform.calls
+      .filter((call) => call.area === 'browser')
+      .map((call) => String(call.args[0]));
     expect(opened).toHaveLength(2);
     expect(opened[1]).toMatch(/\/gl\/zg-over-baye$/);
   });

@@ -34,7 +34,13 @@ export interface ZgSystemEntry {
 }
 
 export const ZG_SYSTEM_ENTRIES: readonly ZgSystemEntry[] = deepFreeze([
-  { key: 'home', title: '回到首页', desc: '欲结束此生，首页重新开始游戏。', button: '首页', action: 'backToHome' },
+  {
+    key: 'home',
+    title: '回到首页',
+    desc: '欲结束此生，首页重新开始游戏。',
+    button: '首页',
+    action: 'backToHome',
+  },
   { key: 'ad', title: '广告奖励', desc: '', button: '广告', action: 'openAdBox' },
   { key: 'achievement', title: '成就', desc: '', button: '全部', action: 'openAchievement' },
   { key: 'appreciate', title: '鉴赏', desc: '', button: '人物', action: 'openAppreciate' },
