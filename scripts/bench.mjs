@@ -194,6 +194,9 @@ await zgMoveContext.close();
 // Taps on the play page of a continued mid-game run, each timed from its input event to the next paint.
 const { module: tapBench } = await runnerImport(`${root}scripts/bench/tap-bench.ts`);
 const taps = await tapBench.benchTaps(slowPage, `http://127.0.0.1:${PORT}/`, TAP_RUNS);
+// The same on the Warring States play page.
+const { module: zgTapBench } = await runnerImport(`${root}scripts/bench/zg-tap-bench.ts`);
+const zgTaps = await zgTapBench.benchZgTaps(slowPage, `http://127.0.0.1:${PORT}/`, TAP_RUNS);
 
 console.log(`\nAt ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs:`);
 console.log(`  navigation to first home-menu control: ${median(firstControl).toFixed(1)} ms`);
@@ -221,22 +224,27 @@ console.log(
   `  Warring States save of a move: ${zgNodeMoves.saveMs.toFixed(3)} ms; one move with its save: ${zgNodeMoves.moveMs.toFixed(3)} ms (medians of ${MOVE_RUNS})`,
 );
 
-console.log(
-  `\nAt ${CPU_SLOWDOWN}x CPU slowdown, a tap to its next paint (median and worst of ${TAP_RUNS}; budget ${TAP_BUDGET_MS} ms):`,
-);
-for (const [kind, runs] of Object.entries(taps)) {
-  const times = runs.map((tap) => tap.ms);
-  const [mid, worst] = [median(times), Math.max(...times)];
-  let line = `  ${kind}: ${mid.toFixed(1)} ms, worst ${worst.toFixed(1)} ms`;
-  if (worst > TAP_BUDGET_MS) {
-    line += mid > TAP_BUDGET_MS ? ', over budget' : ', worst over budget';
-    // the long frames (over 50 ms) split into the page's scripts and the browser's own work
-    const frames = runs.map((tap) => tap.frame).filter(Boolean);
-    if (frames.length)
-      line += ` (long frames: scripts ${median(frames.map((f) => f.scripts)).toFixed(1)} ms, style, layout and paint ${median(frames.map((f) => f.duration - f.scripts)).toFixed(1)} ms)`;
+/** Prints one group of tap figures: median and worst per kind, and what the long frames spent. */
+function printTaps(title, groups) {
+  console.log(
+    `\nAt ${CPU_SLOWDOWN}x CPU slowdown, ${title} (median and worst of ${TAP_RUNS}; budget ${TAP_BUDGET_MS} ms):`,
+  );
+  for (const [kind, runs] of Object.entries(groups)) {
+    const times = runs.map((tap) => tap.ms);
+    const [mid, worst] = [median(times), Math.max(...times)];
+    let line = `  ${kind}: ${mid.toFixed(1)} ms, worst ${worst.toFixed(1)} ms`;
+    if (worst > TAP_BUDGET_MS) {
+      line += mid > TAP_BUDGET_MS ? ', over budget' : ', worst over budget';
+      // the long frames (over 50 ms) split into the page's scripts and the browser's own work
+      const frames = runs.map((tap) => tap.frame).filter(Boolean);
+      if (frames.length)
+        line += ` (long frames: scripts ${median(frames.map((f) => f.scripts)).toFixed(1)} ms, style, layout and paint ${median(frames.map((f) => f.duration - f.scripts)).toFixed(1)} ms)`;
+    }
+    console.log(line);
   }
-  console.log(line);
 }
+printTaps('a tap to its next paint', taps);
+printTaps('a tap on the Warring States play page to its next paint', zgTaps);
 
 await browser.close();
 await server.close();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bootZg, plainHero } from '../../core/fixtures/zg-boot';
-import { ZG_MARKER_SPOTS, ZgMapDrag, ZgMapPanel } from './zg-map-panel';
+import { markerGeometry, ZG_MARKER_SPOTS, ZgMapDrag, ZgMapPanel } from './zg-map-panel';
 
 /** A game standing in a city, markers refreshed, the road events kept quiet. */
 function standIn(cityId: number) {
@@ -92,5 +92,19 @@ describe('sliding the map', () => {
     drag.press(100, -10);
     drag.release();
     expect(drag.move(20, 374, 655)).toBeNull();
+  });
+});
+
+describe('the numbers of a centring', () => {
+  it.each([
+    { layout: 'portrait', size: { width: 390, height: 844 }, left: (57.1 * 390) / 100, width: 50.64 },
+    { layout: 'landscape', size: { width: 844, height: 390 }, left: (57.1 * 844) / 100, width: 24 },
+  ])('put a marker at its place in vw, 6vh wide but never under 24 px ($layout)', ({ size, left, width }) => {
+    const frame = { viewWidth: 374, layerWidth: 655 };
+    const geometry = markerGeometry('luoyang', size, frame)!;
+    expect(geometry.markerLeft).toBeCloseTo(left);
+    expect(geometry.markerWidth).toBeCloseTo(width);
+    expect(geometry).toMatchObject(frame);
+    expect(markerGeometry('nowhere', size, frame)).toBeNull();
   });
 });

@@ -45,6 +45,28 @@ export const ZG_MARKER_SPOTS: Readonly<Record<string, { left: number; top: numbe
   xiangping: { left: 119, top: 8 },
 });
 
+/** A marker box: 6vh wide, never under 24 px so that it stays tappable. */
+const MARKER_WIDTH_VH = 6;
+const MARKER_LEAST_PX = 24;
+
+/**
+ * The numbers of a centring on a marker, from the window's size and the frame's and layer's widths
+ * measured once: the markers stand at fixed places, so a move reads nothing of the page.
+ */
+export function markerGeometry(
+  key: string,
+  windowSize: { width: number; height: number },
+  frame: { viewWidth: number; layerWidth: number },
+): ZgMapGeometry | null {
+  const spot = ZG_MARKER_SPOTS[key];
+  if (!spot) return null;
+  return {
+    ...frame,
+    markerLeft: (spot.left * windowSize.width) / 100,
+    markerWidth: Math.max((MARKER_WIDTH_VH * windowSize.height) / 100, MARKER_LEAST_PX),
+  };
+}
+
 /** The inline place of a marker. */
 export function markerStyle(key: string): { left: string; top: string } {
   const spot = ZG_MARKER_SPOTS[key] ?? { left: 0, top: 0 };
