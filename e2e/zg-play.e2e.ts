@@ -134,6 +134,16 @@ describe.each(LAYOUTS)('the Warring States game in %s', (layout, viewport) => {
     await help.waitFor();
     expect(await page.getByRole('dialog', { name: '田文远' }).count()).toBe(0);
     expect(await help.getByRole('tab', { selected: true }).textContent()).toContain('人物位置');
+    // a letter glides its header to the top of the list
+    const list = help.locator('#zg-starter-npc-list');
+    await list.locator('.index-letter').first().waitFor();
+    await help.getByRole('button', { name: 'W', exact: true }).click();
+    await page.waitForTimeout(400);
+    const [top, header] = await list.evaluate((el) => [
+      el.scrollTop,
+      (el.querySelector('[id="starter-help-npc-W"]') as HTMLElement).offsetTop,
+    ]);
+    expect(Math.abs(top - header)).toBeLessThan(2);
     await accessible(page);
     await shot(page, `zg-starter-help-${layout}`);
     await help.getByRole('button', { name: '关闭' }).click();

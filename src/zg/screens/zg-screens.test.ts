@@ -3,7 +3,7 @@ import { bootZg } from '../core/fixtures/zg-boot';
 import { ZgRules } from '../core/zg-rules';
 import { zgHardName, zgHeroBoxGroups, zgTopCells, zgTopTag } from './zg-hero-sheet';
 import { ZgPopHardChoose } from './zg-pop-hard-choose';
-import { ZgStarterAnimate, zgBuildFinalRows, zgBuildNpcIndex } from './zg-starter-help';
+import { ZgStarterAnimate, zgBuildFinalRows, zgBuildNpcIndex, zgNpcIndexHtml } from './zg-starter-help';
 
 describe('the mode popup', () => {
   function popup(haveSaveData: boolean) {
@@ -145,6 +145,15 @@ describe('the starter help', () => {
       { zm: 'S', id: 'starter-help-npc-S' },
       { zm: 'Z', id: 'starter-help-npc-Z' },
     ]);
+  });
+
+  it('draws the index as one block, headers by their ids, every text escaped', () => {
+    const { rows } = zgBuildNpcIndex([{ npcid: 1, nameCn: '白<b>' }], [{ nameCn: '咸阳&', npcs: [1] }]);
+    expect(zgNpcIndexHtml(rows)).toBe(
+      '<div id="starter-help-npc-B" class="index-letter">B</div>' +
+        '<div class="index-person"><span class="color-npc">白&lt;b&gt;</span>' +
+        '<small class="index-cities">咸阳&amp;</small></div>',
+    );
   });
 
   it('indexes every person of the game', () => {

@@ -1,3 +1,4 @@
+import { escapeHtml } from '../../core/html';
 import { PinyinIndex } from '../../core/pinyin-index';
 import type { FinalTitle } from '../data/types';
 
@@ -69,6 +70,21 @@ export function zgBuildNpcIndex(
   });
   letters.sort((a, b) => collator.compare(a.zm, b.zm));
   return { rows, letters };
+}
+
+/**
+ * The person index as one block of markup: a list of a couple of hundred rows paints at once
+ * this way, where a component per row would hold up the opening tap.
+ */
+export function zgNpcIndexHtml(rows: readonly ZgNpcIndexRow[]): string {
+  return rows
+    .map((row) =>
+      row.isZm
+        ? `<div id="${escapeHtml(row.id)}" class="index-letter">${escapeHtml(row.name)}</div>`
+        : `<div class="index-person"><span class="color-npc">${escapeHtml(row.name)}</span>` +
+          `<small class="index-cities">${escapeHtml(row.mapName)}</small></div>`,
+    )
+    .join('');
 }
 
 /** An amount in full, or in whole ten-thousands with the unit word from ten thousand up. */
