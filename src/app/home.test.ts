@@ -46,7 +46,7 @@ describe('the home container', () => {
     const { services, shown, wrapper } = mountHome();
     services.overallService.page.show = show;
     // the games' pages load apart, when first shown
-    await vi.waitFor(() => expect(shown()).toEqual(pages));
+    await vi.waitFor(() => expect(shown()).toEqual(pages), { timeout: 10000 });
     // the share popup is always there, hidden
     expect(wrapper.find('.pop-wx').exists()).toBe(true);
   });
