@@ -114,7 +114,7 @@ describe.each(LAYOUTS)('the Warring States map tab in %s', (viewport, layout) =>
     await continueZgGame(page);
     const layer = page.locator('#zg-city-map');
     const con = (await page.locator('#zg-city-map-con').boundingBox())!;
-    const left = () => layer.evaluate((el) => parseFloat((el as HTMLElement).style.left || '0'));
+    const left = () => layer.evaluate((el) => Number((el as HTMLElement).dataset.left ?? 0));
     const width = await layer.evaluate((el) => (el as HTMLElement).offsetWidth);
     const centred = await left();
     expect(centred).toBeLessThan(0);
