@@ -243,6 +243,7 @@ describe.each(LAYOUTS)('the Warring States map tab in %s', (viewport, layout) =>
     const shopConfirm = page.locator('[data-pop="zg-shop-confirm"]');
     await shopConfirm.waitFor();
     await shot(page, `zg-shop-confirm-${layout}`);
+    expect(await seriousFindings(page)).toEqual([]);
     await shopConfirm.locator('[data-buy]').click();
     await shopConfirm.waitFor({ state: 'detached' });
     await expect.poll(() => toast(page).textContent()).toContain('已购买小颗体力丸');
@@ -273,6 +274,9 @@ describe.each(LAYOUTS)('the Warring States map tab in %s', (viewport, layout) =>
     // the log popup lists the same lines
     await page.locator('[data-map="messages"]').click();
     const log = page.locator('[data-pop="zg-msg"]');
+    await log.waitFor();
+    expect(await seriousFindings(page)).toEqual([]);
+    await shot(page, `zg-map-log-${layout}`);
     expect(await texts(log.locator('.msg-line'))).toEqual(strip);
     await log.getByRole('button', { name: '关闭' }).click();
     await log.waitFor({ state: 'detached' });
