@@ -102,9 +102,10 @@ async function startUp(url, selector) {
 }
 
 /** The taps' medians and worsts, against the budget. */
-function printTaps(taps) {
+/** Prints one group of tap figures: median and worst per kind, and what the long frames spent. */
+function printTaps(title, taps) {
   console.log(
-    `\nAt ${CPU_SLOWDOWN}x CPU slowdown, a tap to its next paint (median and worst of ${TAP_RUNS}; budget ${TAP_BUDGET_MS} ms, worst ${TAP_WORST_MS} ms):`,
+    `\nAt ${CPU_SLOWDOWN}x CPU slowdown, ${title} (median and worst of ${TAP_RUNS}; budget ${TAP_BUDGET_MS} ms, worst ${TAP_WORST_MS} ms):`,
   );
   for (const [kind, runs] of Object.entries(taps)) {
     const times = runs.map((tap) => tap.ms);
@@ -124,7 +125,10 @@ function printTaps(taps) {
 // BENCH_TAPS_ONLY=1 times the taps alone
 if (process.env.BENCH_TAPS_ONLY) {
   const { module: tapBench } = await runnerImport(`${root}scripts/bench/tap-bench.ts`);
-  printTaps(await tapBench.benchTaps(slowPage, `http://127.0.0.1:${PORT}/`, TAP_RUNS));
+  printTaps(
+    'a tap to its next paint',
+    await tapBench.benchTaps(slowPage, `http://127.0.0.1:${PORT}/`, TAP_RUNS),
+  );
   await browser.close();
   await server.close();
   process.exit(0);
@@ -253,6 +257,9 @@ await zgMoveContext.close();
 // Taps on the play page of a continued mid-game run, each timed from its input event to the next paint.
 const { module: tapBench } = await runnerImport(`${root}scripts/bench/tap-bench.ts`);
 const taps = await tapBench.benchTaps(slowPage, `http://127.0.0.1:${PORT}/`, TAP_RUNS);
+// The same on the Warring States play page.
+const { module: zgTapBench } = await runnerImport(`${root}scripts/bench/zg-tap-bench.ts`);
+const zgTaps = await zgTapBench.benchZgTaps(slowPage, `http://127.0.0.1:${PORT}/`, TAP_RUNS);
 
 console.log(`\nAt ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs:`);
 const startLine = (what, pick) => {
@@ -298,7 +305,8 @@ console.log(
   `  moves per second the rules sustain, saves left out: plain state ${Math.round(nodeMoves.movesPerSecond)}, the page's reactive state ${Math.round(nodeMoves.reactiveMovesPerSecond)}`,
 );
 
-printTaps(taps);
+printTaps('a tap to its next paint', taps);
+printTaps('a tap on the Warring States play page to its next paint', zgTaps);
 
 await browser.close();
 await server.close();

@@ -58,14 +58,14 @@ async function storedMidGame(): Promise<Record<string, string>> {
 }
 
 /** In the page, before the game: the stored run, once. */
-function seedStorage(entries: Record<string, string>): void {
+export function seedStorage(entries: Record<string, string>): void {
   if (sessionStorage.getItem('seeded')) return;
   for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   sessionStorage.setItem('seeded', '1');
 }
 
 /** What a tap's next paint must show: an element it brought up, or one it took away. */
-interface Want {
+export interface Want {
   shown?: string;
   gone?: string;
 }
@@ -114,7 +114,7 @@ declare global {
  * Event Timing API's `duration` is rounded to 8 ms, too coarse for these figures.) Long frames
  * are kept too, to tell the scripts' share from the browser's own.
  */
-function markTaps(): void {
+export function markTaps(): void {
   window.__tapMarks = [];
   window.__tapFrames = [];
   new PerformanceObserver((list) => {
@@ -146,7 +146,7 @@ function markTaps(): void {
 }
 
 /** Lets the page fall quiet: a pause, then an idle moment. */
-const settle = (page: Page) =>
+export const settle = (page: Page) =>
   page.evaluate(
     () =>
       new Promise<void>((done) =>
@@ -155,7 +155,7 @@ const settle = (page: Page) =>
   );
 
 /** Clicks the centre of `target` and times the click; its next paint must show `want`. */
-async function tap(page: Page, target: Locator, want: Want): Promise<Tap> {
+export async function tap(page: Page, target: Locator, want: Want): Promise<Tap> {
   const box = await target.boundingBox();
   if (!box) throw new Error(`tap bench: nothing to tap for ${JSON.stringify(want)}`);
   const count = await page.evaluate((wanted) => {
@@ -216,7 +216,7 @@ const FIGHT_OPEN = "a fight popup's open";
 const MOVES_PER_PAGE = 10;
 const MOST_PAGES = 12;
 
-type SlowPage = () => Promise<{ context: BrowserContext; page: Page }>;
+export type SlowPage = () => Promise<{ context: BrowserContext; page: Page }>;
 
 /**
  * Times `runs` taps of each kind on the play page of the stored run, in fresh pages from

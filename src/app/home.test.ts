@@ -45,8 +45,8 @@ describe('the home container', () => {
   ])('shows one page for %s', async (show, pages) => {
     const { services, shown, wrapper } = mountHome();
     services.overallService.page.show = show;
-    await nextTick();
-    expect(shown()).toEqual(pages);
+    // the games' pages load apart, when first shown
+    await vi.waitFor(() => expect(shown()).toEqual(pages), { timeout: 10000 });
     // the share popup is always there, hidden
     expect(wrapper.find('.pop-wx').exists()).toBe(true);
   });

@@ -133,9 +133,7 @@ export function createServices(platform: Platform, state: StateWrapper = plain) 
   const zgTeamService = w(new ZgTeamService(zgDataService));
   const zgFightService = w(new ZgFightService(zgDataService, zgTeamService));
   const zgMapService = w(
-    new ZgMapService(zgDataService, zgTeamService, zgFightService, sgReader, (id) =>
-      typeof document === 'undefined' ? null : document.getElementById(id),
-    ),
+    new ZgMapService(zgDataService, zgTeamService, zgFightService, sgReader),
   );
   const zgJoinService = w(new ZgJoinService(zgDataService, zgTeamService));
   const zgTaskService = w(

@@ -59,6 +59,8 @@ describe('advertisement events', () => {
     const zg = s.zgDataService;
     admob.initAdMob();
     s.overallService.page.mode = 'zg';
+    // a started run holds two rewards
+    zg.getKey(14)!.value = 2;
     zg.showData.pop.ad = true;
     random.push(0.5);
     platform.emitAd('interstitialClosed');

@@ -117,11 +117,17 @@ describe('opening the home menu', () => {
 });
 
 describe('continuing the Warring States game', () => {
-  it('the Warring States game goes to its own play page', () => {
-    const { menu, s } = menuOn();
+  it('goes to its own play page and enters the stored city, keeping its people, 200 ms later', () => {
+    const { menu, s, zgMap } = menuOn();
+    s.zgDataService.getSetting(2)!.value = 3;
+    menu.continueZg();
     menu.continueZg();
     expect(s.overallService.page.show).toBe('zg-play');
     expect(s.zgDataService.showData.tabName).toBe('map');
+    expect(s.zgDataService.isHard).toBe(true);
+    vi.advanceTimersByTime(199);
+    expect(zgMap.initMaps).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(zgMap.initMaps.mock.calls).toEqual([[true]]);
   });
 });
-

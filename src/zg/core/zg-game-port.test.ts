@@ -59,14 +59,35 @@ describe('Warring States grant', () => {
     expect([grant.luck, grant.charm, grant.text]).toEqual([luck, charm, text]);
   });
 
-  it('moves both counters and saves once the Warring States run holds them, a thirteenth reward included', () => {
-    const { port, run, screen } = zgRun({ left: 0, taken: 12 });
+  it('moves both counters and saves while rewards are left, a thirteenth reward granting nothing', () => {
+    const { port, run, screen } = zgRun({ left: 1, taken: 12 });
     port.grantAdReward(false);
-    expect([run.keys.get(14)!.value, run.keys.get(24)!.value]).toEqual([-1, 13]);
+    expect([run.keys.get(14)!.value, run.keys.get(24)!.value]).toEqual([0, 13]);
     expect(run.hero).toEqual({ gold: 5, luck: 1, charm: 1 });
     expect(run.save).toHaveBeenCalledTimes(1);
     expect(run.ad.ready).toBe(false);
     expect(screen.showData).toMatchObject({ adOkMsg: '', pop: { ad: false, adOK: true } });
+  });
+
+  it.each([0, -1])('ignores a late or repeated completion while %i rewards are left', (left) => {
+    const { port, run, screen } = zgRun({ left, taken: 2 });
+    port.grantAdReward(false);
+    port.grantAdReward(true);
+    expect([run.keys.get(14)!.value, run.keys.get(24)!.value]).toEqual([left, 2]);
+    expect(run.hero).toEqual({ gold: 5, luck: 1, charm: 1 });
+    expect(run.save).not.toHaveBeenCalled();
+    expect(run.ad.ready).toBe(true);
+    expect(screen.showData).toMatchObject({ adOkMsg: 'old', pop: { ad: true, adOK: false } });
+  });
+
+  it('grants the last reward once: the second event of the same advertisement is ignored', () => {
+    const { port, run, screen } = zgRun({ left: 1, taken: 0 });
+    port.grantAdReward(false);
+    screen.showData.pop.adOK = false;
+    port.grantAdReward(false);
+    expect([run.keys.get(14)!.value, run.keys.get(24)!.value]).toEqual([0, 1]);
+    expect(run.save).toHaveBeenCalledTimes(1);
+    expect(screen.showData.pop.adOK).toBe(false);
   });
 
   it('grants a fallback first reward through the port: a third of the gold, the full luck', () => {

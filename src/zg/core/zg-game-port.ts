@@ -94,12 +94,17 @@ export class ZgGamePort implements GamePort {
     return { msgNormal: '', msgWunai: '' };
   }
 
-  /** Grants the next reward of the run: a third of the gold when `fallback`. */
+  /**
+   * Grants the next reward of the run: a third of the gold when `fallback`. A completion that
+   * arrives while the run has no reward left (late, or a second event of one advertisement) is
+   * ignored: nothing is granted, no popup changes and the count left never goes below 0.
+   */
   grantAdReward(fallback: boolean): void {
     const run = this.run;
     let text = '';
     const left = run?.getKey(ZG_AD_LEFT);
     const taken = run?.getKey(ZG_AD_TAKEN);
+    if (run && left && Number(left.value) <= 0) return;
     if (run && left && taken) {
       const grant = zgAdGrant(Number(taken.value), randomFraction(), Number(run.nowData.realYear), fallback);
       run.hero.gold += grant.gold;

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ZgStorageKeys } from '../../core/app-config';
 import { bootZg, person, plainHero } from './fixtures/zg-boot';
-import { ZgMapService } from './zg-map-service';
 import { ZgRules } from './zg-rules';
 
 /** A run standing in `city` with the markers of that city, every person drawn away. */
@@ -108,25 +107,13 @@ describe('entering a city', () => {
     { left: 900, to: -725 },
     { left: 20, to: 0 },
     { left: 1180, to: -810 },
-  ])('centres the marker at $left on the map: the picture moves to $to px', ({ left, to }) => {
-    const { d, s } = bootZg(2);
-    const box = (offsetWidth: number, offsetLeft = 0) => ({ offsetWidth, offsetLeft, style: { left: '' } });
-    const elements: Record<string, ReturnType<typeof box>> = {
-      'zg-city-map-con': box(390),
-      'zg-city-map': box(1200),
-      ['zg-map-id-' + marker(d, 5).class]: box(40, left),
-    };
-    const map = new ZgMapService(
-      d,
-      s.zgTeamService,
-      s.zgFightService,
-      s.sgReader,
-      (id) => (elements[id] ?? null) as unknown as HTMLElement,
-    );
+  ])('centres the marker at $left on the map: the layer moves to $to px', ({ left, to }) => {
+    const { s } = bootZg(2);
+    const map = s.zgMapService;
+    const asked = map.centring.asked;
     map.setMapPosition(5);
-    expect(elements['zg-city-map'].style.left).toBe(to + 'px');
-    // off screen nothing happens
-    s.zgMapService.setMapPosition(5);
+    expect(map.centring).toEqual({ cityId: 5, asked: asked + 1 });
+    expect(map.layerLeft({ viewWidth: 390, layerWidth: 1200, markerLeft: left, markerWidth: 40 })).toBe(to);
   });
 
   it('shows the doctors first without a draw, then the drawn persons who are not members', () => {

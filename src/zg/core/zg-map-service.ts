@@ -15,8 +15,24 @@ import type { ZgWarRow } from './zg-records';
 import { ZgRules } from './zg-rules';
 import type { MembersCateNum } from './zg-team-service';
 
-/** Finds a drawn element by id; the map panel's elements, when it is on screen. */
-export type ElementLookup = (id: string) => HTMLElement | null;
+/** What the map panel measured of its page for a centring, in pixels. */
+export interface ZgMapGeometry {
+  /** Width of the visible frame of the map. */
+  viewWidth: number;
+  /** Width of the map layer that slides inside it. */
+  layerWidth: number;
+  /** The city's marker on the layer. */
+  markerLeft: number;
+  markerWidth: number;
+}
+
+/** Keeps the map layer covering its frame: never right of 0, never left of frame − layer. */
+export function clampLayerLeft(left: number, viewWidth: number, layerWidth: number): number {
+  let at = left > 0 ? 0 : left;
+  const least = viewWidth - layerWidth;
+  if (at < least) at = least;
+  return at;
+}
 
 /** What the move needs of the team rules. */
 export interface ZgMapTeamRules {
@@ -62,8 +78,10 @@ export class ZgMapService {
     public teamService: ZgMapTeamRules,
     public fightService: ZgMapFightRules,
     private sg: SgReader,
-    private elementById: ElementLookup = () => null,
   ) {}
+
+  /** The latest centring asked for; the map panel, when drawn, measures itself and follows it. */
+  readonly centring = { cityId: 0, asked: 0 };
 
   private get ended(): boolean {
     return this.d.nowData.gameOver.isGameOver;
@@ -102,17 +120,15 @@ export class ZgMapService {
     if (!cities.includes(id)) cities.push(id);
   }
 
+  /** Asks the map panel to centre the map on a city's marker. */
   setMapPosition(cityId: number): void {
-    const marker = this.d.mapShowes.find((m) => m.id === cityId);
-    const con = this.elementById('zg-city-map-con');
-    const map = this.elementById('zg-city-map');
-    const spot = marker ? this.elementById('zg-map-id-' + marker.class) : null;
-    if (!con || !map || !spot) return;
-    let left = con.offsetWidth / 2 - (spot.offsetLeft + spot.offsetWidth / 2);
-    if (left > 0) left = 0;
-    const least = con.offsetWidth - map.offsetWidth;
-    if (left < least) left = least;
-    map.style.left = left + 'px';
+    this.centring.cityId = cityId;
+    this.centring.asked += 1;
+  }
+
+  /** The map layer's left offset that puts the marker in the middle of the frame, within the map. */
+  layerLeft({ viewWidth, layerWidth, markerLeft, markerWidth }: ZgMapGeometry): number {
+    return clampLayerLeft(viewWidth / 2 - (markerLeft + markerWidth / 2), viewWidth, layerWidth);
   }
 
   setMapNpcs(keep: boolean): void {

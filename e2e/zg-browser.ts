@@ -1,0 +1,109 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+import { boot, storageOf } from '../src/app/fixtures/boot';
+import { ZgStartForm } from '../src/zg/screens/zg-start-form';
+import type { StoredEntries } from './browser';
+
+export type ZgBooted = ReturnType<typeof boot> & { zd: ReturnType<typeof boot>['services']['zgDataService'] };
+
+/** How the stored Warring States run was started. */
+export interface ZgRunOptions {
+  /** The hero's name, 田文远 by default. */
+  name?: string;
+  /** 1 新手, 2 普通 (default), 3 困难. */
+  hardId?: number;
+  /** 0 to 8; 0 (无) by default. */
+  countryId?: number;
+}
+
+/**
+ * The local storage of a Warring States run started as the start page starts one (seeded draws)
+ * and its first city entered, then shaped by `setUp`; the run is saved once `setUp` is done. The
+ * Three Kingdoms records are the fresh ones, its guide question already asked.
+ */
+export async function storedZgGame(
+  setUp: (booted: ZgBooted) => void = () => {},
+  { name = '田文远', hardId = 2, countryId = 0 }: ZgRunOptions = {},
+): Promise<StoredEntries> {
+  const booted = boot();
+  const { services: s } = booted;
+  await booted.d.load();
+  booted.d.getSetting(21)!.value = 1;
+  booted.d.save();
+  const zd = s.zgDataService;
+  zd.load();
+  zd.gotoZG();
+  const form = new ZgStartForm({ d: zd, overall: s.overallService, map: { initMaps: () => {} } });
+  form.init();
+  Object.assign(form.start, { nameCn: name, hardId });
+  form.setCountry({ id: countryId, name: zd.normalData.countryName[countryId] });
+  if (!form.startGame()) throw new Error(`the start page refuses the name ${name}`);
+  s.zgMapService.initMaps(false);
+  setUp({ ...booted, zd });
+  zd.save();
+  return storageOf(booted.platform);
+}
+
+/** Opens the Warring States mode popup from the home menu's entry. */
+export async function openZgModePopup(page: Page) {
+  await page.getByRole('button', { name: '战国浮尘', exact: true }).click();
+  const popup = page.getByRole('dialog', { name: '选择游戏模式' });
+  await popup.waitFor();
+  return popup;
+}
+
+/**
+ * Continues the stored Warring States run from the home menu and waits for `arrival`: the play
+ * page with its city entered, unless told otherwise.
+ */
+export async function continueZgGame(
+  page: Page,
+  { arrival = '[data-page="zg-play"]' }: { arrival?: string } = {},
+): Promise<void> {
+  const popup = await openZgModePopup(page);
+  await popup.getByRole('button', { name: '继续游戏', exact: true }).click();
+  await page.waitForSelector(arrival);
+  // the city is entered 200 ms after the page switch
+  await page.waitForTimeout(300);
+}
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** One rule the page breaks, with the elements that break it. */
+export interface AxeFinding {
+  id: string;
+  impact: string;
+  targets: string[];
+}
+
+/** The serious and critical accessibility findings of the page as it stands (axe-core, WCAG A/AA). */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  return page.evaluate(async () => {
+    type Result = { violations: { id: string; impact: string; nodes: { target: string[] }[] }[] };
+    const axe = (window as unknown as { axe: { run(root: Document, options: object): Promise<Result> } }).axe;
+    const result = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
+    });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ id: v.id, impact: v.impact, targets: v.nodes.map((n) => n.target.join(' ')) }));
+  });
+}
+
+/** Visible controls smaller than 24×24 CSS px, by their text or label. */
+export function smallControls(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('button, [role="button"], [role="tab"], input, a[href]')]
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        const visible = box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+        return visible && (box.width < 24 || box.height < 24);
+      })
+      .map(
+        (el) =>
+          `${el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName} ${Math.round(el.getBoundingClientRect().width)}x${Math.round(el.getBoundingClientRect().height)}`,
+      ),
+  );
+}
