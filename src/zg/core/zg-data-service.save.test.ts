@@ -216,8 +216,13 @@ describe('load: stored records', () => {
     expect(runOf(zg)).toEqual(run === 'stored' ? loadedStoredRun() : defaultRun());
     if (history === 'stored') expect(lastingOf(zg)).toEqual(storedLasting);
     else expect(lastingOf(zg)).toEqual({ histories: ZG_HISTORIES, settings: ZG_SETTINGS, npcCollectes: [] });
-    // another version is replaced, not kept
-    expect(platform.localStorage.keys().sort()).toEqual([HIS, RUN]);
+    // another version is replaced, and its text kept under the backup key
+    const stored: Record<string, string> = storage;
+    const replaced = run === 'default' ? RUN : history === 'default' && stored[HIS] ? HIS : undefined;
+    expect(platform.localStorage.keys().sort()).toEqual(
+      replaced ? [HIS, RUN, backupKeyOf(replaced)].sort() : [HIS, RUN],
+    );
+    if (replaced) expect(platform.localStorage.getItem(backupKeyOf(replaced))).toBe(stored[replaced]);
   });
 
   it('takes a stored history even when no run is stored', () => {

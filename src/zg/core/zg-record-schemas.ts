@@ -401,12 +401,12 @@ export const oldCollectionSchema = v.looseObject({ data11: pairs });
 export const oldSettingSchema = v.looseObject({ value: v.union([finite, v.string()]) });
 
 /** A JSON list from one part of the old text; anything else gives nothing. */
-export function parseOldList(text: string | undefined): unknown[] {
-  if (typeof text !== 'string') return [];
+export function parseOldList(text: string | undefined): unknown[] | undefined {
+  if (typeof text !== 'string') return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : [];
+    return Array.isArray(value) ? value : undefined;
   } catch {
-    return [];
+    return undefined;
   }
 }
