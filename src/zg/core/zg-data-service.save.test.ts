@@ -333,14 +333,20 @@ describe('damaged records', () => {
     expect(JSON.parse(platform.localStorage.getItem(RUN)!).hero.gold).toBe(ZG_HERO.gold);
   });
 
-  it("lets no stored log line carry markup but the game's colour spans and line breaks", () => {
+  it("lets no stored log line carry markup but the game's own", () => {
     const { zg } = loaded({ [RUN]: runDamaged, [HIS]: historyV1 });
     expect(zg.nowData.msgBox).toEqual([
       '<span class="color-msg-cheng">[材料] 获得木×2</span>',
-      '&lt;img src=x onerror=&quot;alert(1)&quot;&gt;[提示] &lt;b&gt;hi&lt;/b&gt; <br> a &amp; b',
+      '&lt;img src=x onerror="alert(1)"&gt;[提示] <b>hi</b> <br> a &amp; b',
       '[战斗] 战胜田午，获得<span class="color-item-2">青铜剑</span>',
       '<span class="color-msg-lan">[提示] 到达临淄，可前往即墨、莒、曲阜、邯郸、武阳。</span>',
     ]);
+  });
+  it('keeps the newest lines of an overlong stored log', () => {
+    const run = JSON.parse(runV98);
+    run.nowData.msgBox = Array.from({ length: 200 }, (_, i) => `[提示] ${i}`);
+    const { zg } = loaded({ [RUN]: JSON.stringify(run), [HIS]: historyV1 });
+    expect(zg.nowData.msgBox).toEqual(Array.from({ length: 60 }, (_, i) => `[提示] ${i}`));
   });
 });
 

@@ -53,6 +53,7 @@ import {
   ZG_NOW_DATA,
   ZG_NPC_SHOW,
   ZG_SETTINGS,
+  ZG_MESSAGE_LOG_SIZE,
   ZG_SHOW_DATA,
   ZG_WAR_DATAS,
   type ZgCollectEntry,
@@ -87,7 +88,6 @@ const OLD_SAVE_SEPARATOR = '@%';
 export const ZG_SAVE_FAILED_TIP = '存档失败，本次进度未能保存！';
 
 const GUIDE_PATH = '/gl/zg-over-baye';
-const MESSAGE_LOG_SIZE = 60;
 const LOW_HP = 41;
 const AGE_CAP = 128;
 const AGE_CAP_FROM = 128.25;
@@ -530,7 +530,7 @@ export class ZgDataService {
     const line = '[' + title + '] ' + text;
     const log = this.nowData.msgBox;
     log.unshift(color ? `<span class="color-msg-${color}">${line}</span>` : line);
-    if (log.length > MESSAGE_LOG_SIZE) log.length = MESSAGE_LOG_SIZE;
+    if (log.length > ZG_MESSAGE_LOG_SIZE) log.length = ZG_MESSAGE_LOG_SIZE;
   }
 
   /** Shows the toast; its component closes it. The text may hold HTML. */

@@ -4,12 +4,13 @@
  * list, an absent list, a missing row of a fixed table); a record whose frame is broken fails.
  */
 import * as v from 'valibot';
-import { escapeHtml } from '../../core/html';
+import { allowGameMarkup } from '../../core/markup';
 import type { ZgCity, ZgItem, ZgNpc } from '../data/types';
 import {
   ZG_HERO,
   ZG_HISTORIES,
   ZG_KEYS,
+  ZG_MESSAGE_LOG_SIZE,
   ZG_NOW_DATA,
   ZG_SETTINGS,
   ZG_WAR_DATAS,
@@ -188,22 +189,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 // ---- the message log -----------------------------------------------------------------------
 
-/** The markup a log line may carry: the game's colour spans, line breaks and plain entities. */
-const LOG_MARKUP =
-  /<span class="color-(?:msg-(?:lv|hong|lan|cheng|hei)|item-[1-5]|troops|gold|name|hp)">|<\/span>|<br\s*\/?>|&(?:amp|lt|gt|quot|#39);/g;
-
-/** A stored log line with every piece of markup but the game's own escaped. */
-export function sanitizeLogLine(line: string): string {
-  let out = '';
-  let last = 0;
-  for (const match of line.matchAll(LOG_MARKUP)) {
-    out += escapeHtml(line.slice(last, match.index)) + match[0];
-    last = match.index + match[0].length;
-  }
-  return out + escapeHtml(line.slice(last));
-}
-
-const logLines = listOf(v.pipe(v.string(), v.transform(sanitizeLogLine)));
+/** The newest lines of the log, each with every piece of markup but the game's own escaped. */
+const logLines = v.pipe(
+  listOf(v.pipe(v.string(), v.transform(allowGameMarkup))),
+  v.transform((lines) => (lines.length > ZG_MESSAGE_LOG_SIZE ? lines.slice(0, ZG_MESSAGE_LOG_SIZE) : lines)),
+);
 
 // ---- the run record ------------------------------------------------------------------------
 
