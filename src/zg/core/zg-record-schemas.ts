@@ -5,6 +5,7 @@
  */
 import * as v from 'valibot';
 import { allowGameMarkup } from '../../core/markup';
+import { LIST_LIMIT } from '../../core/record-schema';
 import type { ZgCity, ZgItem, ZgNpc } from '../data/types';
 import {
   ZG_HERO,
@@ -35,6 +36,7 @@ const str = (def: string) => v.fallback(v.string(), def);
 /**
  * A list whose unusable entries are dropped; an absent or mistyped list becomes `missing`
  * (empty). `plain` tells an entry that needs no check beyond its kind, for the common case.
+ * No list of the game comes near `LIST_LIMIT` entries: a longer one keeps its first ones.
  */
 function listOf<T>(
   entry: Schema<T>,
@@ -44,7 +46,8 @@ function listOf<T>(
   return v.fallback(
     v.pipe(
       v.array(v.unknown()),
-      v.transform((items): T[] => {
+      v.transform((stored): T[] => {
+        const items = stored.length > LIST_LIMIT ? stored.slice(0, LIST_LIMIT) : stored;
         if (plain && items.every(plain)) return items.slice();
         return items.flatMap((item) => {
           const result = v.safeParse(entry, item);
