@@ -5,7 +5,9 @@
  */
 import * as v from 'valibot';
 import { allowGameMarkup } from '../../core/markup';
-import { LIST_LIMIT } from '../../core/record-schema';
+import { finite, isRecord, LIST_LIMIT } from '../../core/record-schema';
+
+export { isRecord };
 import type { ZgCity, ZgItem, ZgNpc } from '../data/types';
 import {
   ZG_HERO,
@@ -28,7 +30,6 @@ type Schema<T> = v.GenericSchema<unknown, T>;
 
 const copy = <T>(value: T): T => structuredClone(value);
 
-const finite = v.pipe(v.number(), v.finite());
 const num = (def: number) => v.fallback(finite, def);
 const bool = (def: boolean) => v.fallback(v.boolean(), def);
 const str = (def: string) => v.fallback(v.string(), def);
@@ -184,10 +185,6 @@ function fitsRow(row: Record<string, unknown>, base: Record<string, unknown>): b
     }
   }
   return true;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // ---- the message log -----------------------------------------------------------------------
