@@ -342,6 +342,21 @@ describe('damaged records', () => {
       '<span class="color-msg-lan">[提示] 到达临淄，可前往即墨、莒、曲阜、邯郸、武阳。</span>',
     ]);
   });
+  it("lets no stored task text carry markup but the game's own", () => {
+    const run = JSON.parse(runV98);
+    run.nowData.tasks = [
+      {
+        id: 10003,
+        title: '田单',
+        desc: '送信给<span class="color-name">匡章</span><img src=x onerror="x()">',
+      },
+    ];
+    const { zg } = loaded({ [RUN]: JSON.stringify(run), [HIS]: historyV1 });
+    expect(zg.nowData.tasks[0].desc).toBe(
+      '送信给<span class="color-name">匡章</span>&lt;img src=x onerror="x()"&gt;',
+    );
+  });
+
   it('keeps the newest lines of an overlong stored log', () => {
     const run = JSON.parse(runV98);
     run.nowData.msgBox = Array.from({ length: 200 }, (_, i) => `[提示] ${i}`);

@@ -189,6 +189,9 @@ function fitsRow(row: Record<string, unknown>, base: Record<string, unknown>): b
 
 // ---- the message log -----------------------------------------------------------------------
 
+/** A stored text shown as markup: every piece of markup but the game's own is escaped. */
+const gameMarkup = v.fallback(v.pipe(v.string(), v.transform(allowGameMarkup)), '');
+
 /** The newest lines of the log, each with every piece of markup but the game's own escaped. */
 const logLines = v.pipe(
   listOf(v.pipe(v.string(), v.transform(allowGameMarkup))),
@@ -230,7 +233,8 @@ function nowDataSchema(): Schema<ZgNowData> {
     ),
     ysBox: listOf(idOnly({ id: 0, itemId: 0, name: '', addText: '', color: 1, price: 0 })),
     vsBox: listOf(shaped({ npcId: 0, year: 0 }, {}, ['npcId'])),
-    tasks: listOf(idOnly({ id: 0, title: '', desc: '' })),
+    // the task list shows a task's text as markup
+    tasks: listOf(shaped({ id: 0, title: '', desc: '' }, { desc: gameMarkup }, ['id'])),
     sameTasks: listOf(shaped({ taskId: 0, from: 0, to: 0, value: 0 }, {}, ['taskId'])),
     otherTasks: listOf(shaped({ taskId: 0, from: 0, to: 0, value: 0 }, {}, ['taskId'])),
     farmWorkers: listOf(idOnly({ id: 0, lv: 1, year: 0, in: 0 })),
