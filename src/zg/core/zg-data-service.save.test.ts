@@ -216,8 +216,13 @@ describe('load: stored records', () => {
     expect(runOf(zg)).toEqual(run === 'stored' ? loadedStoredRun() : defaultRun());
     if (history === 'stored') expect(lastingOf(zg)).toEqual(storedLasting);
     else expect(lastingOf(zg)).toEqual({ histories: ZG_HISTORIES, settings: ZG_SETTINGS, npcCollectes: [] });
-    // another version is replaced, not kept
-    expect(platform.localStorage.keys().sort()).toEqual([HIS, RUN]);
+    // another version is replaced, and its text kept under the backup key
+    const stored: Record<string, string> = storage;
+    const replaced = run === 'default' ? RUN : history === 'default' && stored[HIS] ? HIS : undefined;
+    expect(platform.localStorage.keys().sort()).toEqual(
+      replaced ? [HIS, RUN, backupKeyOf(replaced)].sort() : [HIS, RUN],
+    );
+    if (replaced) expect(platform.localStorage.getItem(backupKeyOf(replaced))).toBe(stored[replaced]);
   });
 
   it('takes a stored history even when no run is stored', () => {
@@ -328,14 +333,35 @@ describe('damaged records', () => {
     expect(JSON.parse(platform.localStorage.getItem(RUN)!).hero.gold).toBe(ZG_HERO.gold);
   });
 
-  it("lets no stored log line carry markup but the game's colour spans and line breaks", () => {
+  it("lets no stored log line carry markup but the game's own", () => {
     const { zg } = loaded({ [RUN]: runDamaged, [HIS]: historyV1 });
     expect(zg.nowData.msgBox).toEqual([
       '<span class="color-msg-cheng">[材料] 获得木×2</span>',
-      '&lt;img src=x onerror=&quot;alert(1)&quot;&gt;[提示] &lt;b&gt;hi&lt;/b&gt; <br> a &amp; b',
+      '&lt;img src=x onerror="alert(1)"&gt;[提示] <b>hi</b> <br> a &amp; b',
       '[战斗] 战胜田午，获得<span class="color-item-2">青铜剑</span>',
       '<span class="color-msg-lan">[提示] 到达临淄，可前往即墨、莒、曲阜、邯郸、武阳。</span>',
     ]);
+  });
+  it("lets no stored task text carry markup but the game's own", () => {
+    const run = JSON.parse(runV98);
+    run.nowData.tasks = [
+      {
+        id: 10003,
+        title: '田单',
+        desc: '送信给<span class="color-name">匡章</span><img src=x onerror="x()">',
+      },
+    ];
+    const { zg } = loaded({ [RUN]: JSON.stringify(run), [HIS]: historyV1 });
+    expect(zg.nowData.tasks[0].desc).toBe(
+      '送信给<span class="color-name">匡章</span>&lt;img src=x onerror="x()"&gt;',
+    );
+  });
+
+  it('keeps the newest lines of an overlong stored log', () => {
+    const run = JSON.parse(runV98);
+    run.nowData.msgBox = Array.from({ length: 200 }, (_, i) => `[提示] ${i}`);
+    const { zg } = loaded({ [RUN]: JSON.stringify(run), [HIS]: historyV1 });
+    expect(zg.nowData.msgBox).toEqual(Array.from({ length: 60 }, (_, i) => `[提示] ${i}`));
   });
 });
 

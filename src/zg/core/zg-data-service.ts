@@ -4,7 +4,14 @@ import type { OverallService } from '../../core/overall-service';
 import { pushIfAbsent } from '../../core/push-if-absent';
 import { randomFraction } from '../../core/random';
 import { refillList, refillRecord, replaceList, replaceRecord } from '../../core/refill';
-import { readStored, readText, writeTexts, type StoredText } from '../../core/save-store';
+import {
+  backupKeyOf,
+  readStored,
+  readText,
+  writeText,
+  writeTexts,
+  type StoredText,
+} from '../../core/save-store';
 import type { BrowserPlatform, KeyValueStore } from '../../platform/platform';
 import { zgCities } from '../data/cities';
 import { zgForgeRecipes } from '../data/forge-recipes';
@@ -46,6 +53,7 @@ import {
   ZG_NOW_DATA,
   ZG_NPC_SHOW,
   ZG_SETTINGS,
+  ZG_MESSAGE_LOG_SIZE,
   ZG_SHOW_DATA,
   ZG_WAR_DATAS,
   type ZgCollectEntry,
@@ -80,7 +88,6 @@ const OLD_SAVE_SEPARATOR = '@%';
 export const ZG_SAVE_FAILED_TIP = '存档失败，本次进度未能保存！';
 
 const GUIDE_PATH = '/gl/zg-over-baye';
-const MESSAGE_LOG_SIZE = 60;
 const LOW_HP = 41;
 const AGE_CAP = 128;
 const AGE_CAP_FROM = 128.25;
@@ -523,7 +530,7 @@ export class ZgDataService {
     const line = '[' + title + '] ' + text;
     const log = this.nowData.msgBox;
     log.unshift(color ? `<span class="color-msg-${color}">${line}</span>` : line);
-    if (log.length > MESSAGE_LOG_SIZE) log.length = MESSAGE_LOG_SIZE;
+    if (log.length > ZG_MESSAGE_LOG_SIZE) log.length = ZG_MESSAGE_LOG_SIZE;
   }
 
   /** Shows the toast; its component closes it. The text may hold HTML. */
@@ -658,7 +665,12 @@ export class ZgDataService {
     try {
       this.loadStored();
     } catch {
-      // a record that slipped through its checks: start over rather than stop the game
+      // a record that slipped through its checks: start over rather than stop the game, and
+      // keep both stored texts, since both keys are written over
+      for (const key of [ZgStorageKeys.ZgNewNow, ZgStorageKeys.ZgNewHistory]) {
+        const text = readText(this.localStorage, key);
+        if (text) this.pendingBackups[key] = text;
+      }
       this.resetDatas();
       this.resetHisDatas();
       this.save();
@@ -708,9 +720,9 @@ export class ZgDataService {
   }
 
   /**
-   * The repaired record of a stored text of the expected version. An unreadable text, or one of
-   * the right version whose frame is broken, waits for its backup (the key is written over next);
-   * a record of another version is simply replaced.
+   * The repaired record of a stored text of the expected version. A text that is not taken
+   * (unreadable, of another version or none, or with a broken frame) waits for its backup, since
+   * the key is written over next.
    */
   private usable<T>(
     key: string,
@@ -721,8 +733,7 @@ export class ZgDataService {
   ): T | undefined {
     if (stored.state === 'absent') return undefined;
     const value = stored.state === 'parsed' ? stored.value : undefined;
-    if (isRecord(value) && value[stampKey] !== stamp) return undefined;
-    const record = isRecord(value) ? check(value) : undefined;
+    const record = isRecord(value) && value[stampKey] === stamp ? check(value) : undefined;
     if (!record) this.pendingBackups[key] = stored.text;
     return record;
   }
@@ -745,7 +756,10 @@ export class ZgDataService {
   private relinkCityPersons(): void {
     const stored = this.nowData.nowMap as Partial<ZgCity>;
     const city = typeof stored.mapid === 'number' ? this.getMap(stored.mapid) : undefined;
+    // a stored city that is not one of the table's is the current city's, never a stub
     if (city) this.nowData.nowMap = city;
+    else if (Object.keys(stored).length)
+      this.nowData.nowMap = this.getMap(this.nowData.nowMapId) ?? ({} as ZgCity);
     const list = this.nowData.mapNpcs;
     const kept = list.filter((entry) => {
       const live = this.getNpc(entry.id);
@@ -761,7 +775,13 @@ export class ZgDataService {
     replaceList(this.npcCollectes, lasting.npcCollectes);
   }
 
+  /** Removes the old text save; one the import could not read is first kept under its backup key. */
   private removeOldSave(): void {
+    const unread = this.pendingBackups[ZG_OLD_SAVE_KEY];
+    if (unread !== undefined) {
+      if (!writeText(this.localStorage, backupKeyOf(ZG_OLD_SAVE_KEY), unread)) return;
+      delete this.pendingBackups[ZG_OLD_SAVE_KEY];
+    }
     try {
       this.localStorage.removeItem(ZG_OLD_SAVE_KEY);
     } catch {
@@ -793,31 +813,38 @@ export class ZgDataService {
   /** Imports the old text save when storage holds it. */
   loadOldDatas(): void {
     const text = readText(this.localStorage, ZG_OLD_SAVE_KEY);
-    if (text) this.useOldDatas(text.split(OLD_SAVE_SEPARATOR));
+    if (text && !this.useOldDatas(text.split(OLD_SAVE_SEPARATOR)))
+      this.pendingBackups[ZG_OLD_SAVE_KEY] = text;
   }
 
-  /** Takes over the best ratings and achievements of modes 1-3, the collection and settings 2-11. */
-  useOldDatas(parts: readonly string[]): void {
-    if (!(Number.parseInt(parts[0] ?? '', 10) >= 1)) return;
+  /**
+   * Takes over the best ratings and achievements of modes 1-3, the collection and settings 2-11.
+   * False when the text could not be read: its mark is no number, or a list part is unreadable
+   * (a mark of 0 asks for no import and counts as read).
+   */
+  useOldDatas(parts: readonly string[]): boolean {
+    const mark = Number.parseInt(parts[0] ?? '', 10);
+    if (!(mark >= 1)) return mark === 0;
     const oldHistories = parseOldList(parts[1]);
     const oldSettings = parseOldList(parts[2]);
     for (const mode of [1, 2, 3]) {
       const row = this.getHistory(mode);
-      const old = checked(oldHistorySchema, oldHistories[mode]);
+      const old = checked(oldHistorySchema, oldHistories?.[mode]);
       if (!row || !old) continue;
       row.fid = old.fid;
       row.kings = old.kings.map(([id, num]) => ({ id, num }));
     }
-    const collection = checked(oldCollectionSchema, oldHistories[11]);
+    const collection = checked(oldCollectionSchema, oldHistories?.[11]);
     if (collection)
       replaceList(
         this.npcCollectes,
         collection.data11.map(([id, times]) => ({ id, times })),
       );
     for (let id = 2; id <= 11; id++) {
-      const old = checked(oldSettingSchema, oldSettings[id]);
+      const old = checked(oldSettingSchema, oldSettings?.[id]);
       if (old) this.setSettingValue(id, old.value);
     }
+    return !!oldHistories && !!oldSettings;
   }
 
   /**

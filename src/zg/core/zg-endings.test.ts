@@ -224,6 +224,13 @@ describe('completion', () => {
     zg.celComplete();
     expect(zg.npcCollectes).toHaveLength(2);
   });
+
+  it('cleans a collection of 200,000 entries', () => {
+    const { zg } = bootZg();
+    for (let i = 0; i < 200_000; i++) zg.npcCollectes.push({ id: i % 4 ? 101 : 5, times: 1 });
+    expect(zg.celComplete()).toBeGreaterThan(0);
+    expect(zg.npcCollectes).toHaveLength(150_000);
+  });
 });
 
 describe('lifespan cap', () => {

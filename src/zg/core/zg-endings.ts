@@ -1,5 +1,6 @@
 import type { FinalTitle, ZgKing } from '../data/types';
 import type { ZgCollectEntry, ZgCounter, ZgHero, ZgHistory, ZgNowData, ZgSetting } from './zg-records';
+import { replaceList } from '../../core/refill';
 
 /** Ending number: 1 称霸战国, 2 剑扫六合, 3 鬼谷纵横, 4 战国之星, -1 none. */
 export type ZgJieju = 1 | 2 | 3 | 4 | -1;
@@ -169,7 +170,7 @@ export function celComplete(view: ZgCompletionView): number {
   if (cleaned && cleaned.value !== COLLECTION_CLEANED) {
     const known = new Set(view.npcs.map((npc) => npc.npcid));
     const kept = view.npcCollectes.filter((entry) => known.has(entry.id));
-    view.npcCollectes.splice(0, view.npcCollectes.length, ...kept);
+    replaceList(view.npcCollectes, kept);
     cleaned.value = COLLECTION_CLEANED;
     view.save();
   }

@@ -4,12 +4,16 @@
  * list, an absent list, a missing row of a fixed table); a record whose frame is broken fails.
  */
 import * as v from 'valibot';
-import { escapeHtml } from '../../core/html';
+import { allowGameMarkup } from '../../core/markup';
+import { finite, isRecord, LIST_LIMIT } from '../../core/record-schema';
+
+export { isRecord };
 import type { ZgCity, ZgItem, ZgNpc } from '../data/types';
 import {
   ZG_HERO,
   ZG_HISTORIES,
   ZG_KEYS,
+  ZG_MESSAGE_LOG_SIZE,
   ZG_NOW_DATA,
   ZG_SETTINGS,
   ZG_WAR_DATAS,
@@ -26,7 +30,6 @@ type Schema<T> = v.GenericSchema<unknown, T>;
 
 const copy = <T>(value: T): T => structuredClone(value);
 
-const finite = v.pipe(v.number(), v.finite());
 const num = (def: number) => v.fallback(finite, def);
 const bool = (def: boolean) => v.fallback(v.boolean(), def);
 const str = (def: string) => v.fallback(v.string(), def);
@@ -34,6 +37,7 @@ const str = (def: string) => v.fallback(v.string(), def);
 /**
  * A list whose unusable entries are dropped; an absent or mistyped list becomes `missing`
  * (empty). `plain` tells an entry that needs no check beyond its kind, for the common case.
+ * No list of the game comes near `LIST_LIMIT` entries: a longer one keeps its first ones.
  */
 function listOf<T>(
   entry: Schema<T>,
@@ -43,7 +47,8 @@ function listOf<T>(
   return v.fallback(
     v.pipe(
       v.array(v.unknown()),
-      v.transform((items): T[] => {
+      v.transform((stored): T[] => {
+        const items = stored.length > LIST_LIMIT ? stored.slice(0, LIST_LIMIT) : stored;
         if (plain && items.every(plain)) return items.slice();
         return items.flatMap((item) => {
           const result = v.safeParse(entry, item);
@@ -182,28 +187,16 @@ function fitsRow(row: Record<string, unknown>, base: Record<string, unknown>): b
   return true;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // ---- the message log -----------------------------------------------------------------------
 
-/** The markup a log line may carry: the game's colour spans, line breaks and plain entities. */
-const LOG_MARKUP =
-  /<span class="color-(?:msg-(?:lv|hong|lan|cheng|hei)|item-[1-5]|troops|gold|name|hp)">|<\/span>|<br\s*\/?>|&(?:amp|lt|gt|quot|#39);/g;
+/** A stored text shown as markup: every piece of markup but the game's own is escaped. */
+const gameMarkup = v.fallback(v.pipe(v.string(), v.transform(allowGameMarkup)), '');
 
-/** A stored log line with every piece of markup but the game's own escaped. */
-export function sanitizeLogLine(line: string): string {
-  let out = '';
-  let last = 0;
-  for (const match of line.matchAll(LOG_MARKUP)) {
-    out += escapeHtml(line.slice(last, match.index)) + match[0];
-    last = match.index + match[0].length;
-  }
-  return out + escapeHtml(line.slice(last));
-}
-
-const logLines = listOf(v.pipe(v.string(), v.transform(sanitizeLogLine)));
+/** The newest lines of the log, each with every piece of markup but the game's own escaped. */
+const logLines = v.pipe(
+  listOf(v.pipe(v.string(), v.transform(allowGameMarkup))),
+  v.transform((lines) => (lines.length > ZG_MESSAGE_LOG_SIZE ? lines.slice(0, ZG_MESSAGE_LOG_SIZE) : lines)),
+);
 
 // ---- the run record ------------------------------------------------------------------------
 
@@ -240,7 +233,8 @@ function nowDataSchema(): Schema<ZgNowData> {
     ),
     ysBox: listOf(idOnly({ id: 0, itemId: 0, name: '', addText: '', color: 1, price: 0 })),
     vsBox: listOf(shaped({ npcId: 0, year: 0 }, {}, ['npcId'])),
-    tasks: listOf(idOnly({ id: 0, title: '', desc: '' })),
+    // the task list shows a task's text as markup
+    tasks: listOf(shaped({ id: 0, title: '', desc: '' }, { desc: gameMarkup }, ['id'])),
     sameTasks: listOf(shaped({ taskId: 0, from: 0, to: 0, value: 0 }, {}, ['taskId'])),
     otherTasks: listOf(shaped({ taskId: 0, from: 0, to: 0, value: 0 }, {}, ['taskId'])),
     farmWorkers: listOf(idOnly({ id: 0, lv: 1, year: 0, in: 0 })),
@@ -401,12 +395,12 @@ export const oldCollectionSchema = v.looseObject({ data11: pairs });
 export const oldSettingSchema = v.looseObject({ value: v.union([finite, v.string()]) });
 
 /** A JSON list from one part of the old text; anything else gives nothing. */
-export function parseOldList(text: string | undefined): unknown[] {
-  if (typeof text !== 'string') return [];
+export function parseOldList(text: string | undefined): unknown[] | undefined {
+  if (typeof text !== 'string') return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : [];
+    return Array.isArray(value) ? value : undefined;
   } catch {
-    return [];
+    return undefined;
   }
 }

@@ -379,6 +379,9 @@ export const ZG_HERO: Readonly<ZgHero> = deepFreeze<ZgHero>({
   mainNpc2FightNum: 0,
 });
 
+/** Lines the message log holds at most, the newest first. */
+export const ZG_MESSAGE_LOG_SIZE = 60;
+
 export const ZG_NOW_DATA: Readonly<ZgNowData> = deepFreeze<ZgNowData>({
   realYear: 0,
   continue: false,
