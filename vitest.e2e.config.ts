@@ -18,7 +18,7 @@ export default defineConfig({
           name: 'side-by-side',
           include: ['e2e/**/*.e2e.ts'],
           exclude: PACED,
-          maxWorkers: Number(process.env.E2E_WORKERS ?? 3),
+          maxWorkers: Number(process.env.E2E_WORKERS ?? 4),
           sequence: { groupOrder: 0 },
         },
       },

@@ -86,7 +86,7 @@ const SCREENS: Screen[] = [
   { name: 'mode popup', reach: async (page) => void (await openModePopup(page)) },
   {
     name: 'Warring States mode popup',
-    reach: async (page) => (await homeButton('战国浮尘')(page), dialog(page, '战国浮尘')),
+    reach: async (page) => (await homeButton('战国浮尘')(page), dialog(page, '选择游戏模式')),
   },
   {
     name: 'new-game warning',
