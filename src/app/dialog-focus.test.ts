@@ -2,7 +2,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { watchDialogs } from './dialog-focus';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+// the focus moves once the popup's frame has been painted
+const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const flush = async () => {
+  await frame();
+  await frame();
+};
 
 describe('popups as modal dialogs', () => {
   let stop: () => void = () => {};
@@ -38,6 +43,23 @@ describe('popups as modal dialogs', () => {
 
     first.querySelector('button')!.focus();
     outer.remove();
+    await flush();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('leaves the focus where it was when a popup goes before its frame is painted', async () => {
+    document.body.innerHTML = '<main id="root"><button id="opener">open</button></main>';
+    const root = document.getElementById('root')!;
+    const opener = document.getElementById('opener')!;
+    opener.focus();
+    stop = watchDialogs(root);
+
+    const popup = document.createElement('div');
+    popup.setAttribute('role', 'dialog');
+    root.append(popup);
+    await Promise.resolve();
+    expect(document.activeElement).toBe(opener);
+    popup.remove();
     await flush();
     expect(document.activeElement).toBe(opener);
   });
