@@ -2,8 +2,10 @@ import {
   buildChecklists,
   type AdRewardPreview,
   type ChecklistPlace,
+  type CodeRewardGame,
   type EndingChecklist,
-  type GamePorts,
+  type GamePort,
+  type RankedGame,
 } from '../../core/game-port';
 import type { CollectEntry, KingCount } from '../../core/lasting-records';
 import type { EndingKey } from '../data/endings';
@@ -33,7 +35,7 @@ export const SG_CHECKLISTS: readonly ChecklistPlace<EndingKey>[] = Object.freeze
 );
 
 /** The Three Kingdoms game as the frame sees it: screen flags, ad rewards, saves, ranking, codes. */
-export class SgGamePort implements Readonly<GamePorts['sg']> {
+export class SgGamePort implements GamePort, RankedGame, CodeRewardGame {
   readonly id = 'sg' as const;
 
   constructor(
