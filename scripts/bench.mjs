@@ -276,7 +276,7 @@ console.log(
   `  one save (run and history records, mid-game): ${save.saveMs.toFixed(2)} ms (median of 41; serialising ${save.serialiseMs.toFixed(2)} ms of it)`,
 );
 console.log(
-  `  load of a mid-game save (both slots and the lasting record): ${load.loadMs.toFixed(2)} ms (median of 21; checking the records ${load.checkMs.toFixed(2)} ms of it)`,
+  `  load of a mid-game save (both slots and the lasting record): ${load.loadMs.toFixed(2)} ms (median of 21; checking the records, which also makes the copies it takes, ${load.checkMs.toFixed(2)} ms of it)`,
 );
 console.log(`  run record in the middle of a game: ${kb(save.runRecordBytes)} KB`);
 console.log(

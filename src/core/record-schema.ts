@@ -137,7 +137,7 @@ function keepPassing<T>(
   check: (row: unknown) => Schema<T>,
   limit: number,
   key?: string,
-  prepare?: (row: unknown) => unknown,
+  complete?: (row: T) => T,
 ): T[] {
   const out: T[] = [];
   const seen = new Set<unknown>();
@@ -149,14 +149,13 @@ function keepPassing<T>(
       mends += 1;
       continue;
     }
-    const row = prepare ? prepare(stored) : stored;
-    const result = v.safeParse(check(row), row);
+    const result = v.safeParse(check(stored), stored);
     if (!result.success) {
       mends += 1;
       continue;
     }
     if (id !== undefined) seen.add(id);
-    out.push(result.output);
+    out.push(complete ? complete(result.output) : result.output);
   }
   return out;
 }
@@ -183,8 +182,8 @@ export function rowsById<T extends object>(
   options: ListOptions & {
     /** A value that is no list makes the whole record unusable. */
     required?: boolean;
-    /** Runs over each stored row before it is checked (e.g. to make a stored row whole). */
-    prepare?: (row: unknown) => unknown;
+    /** Runs over each row once it passed its check (e.g. to make a row stored in part whole). */
+    complete?: (row: T) => T;
   } = {},
 ): Schema<T[]> {
   const byId = new Map<unknown, T>();
@@ -205,7 +204,7 @@ export function rowsById<T extends object>(
     : v.fallback(v.array(v.unknown()), fresh([...(options.fallback ?? [])]));
   return v.pipe(
     rows,
-    v.transform((stored) => keepPassing(stored, schemaOf, limit, idKey, options.prepare)),
+    v.transform((stored) => keepPassing(stored, schemaOf, limit, idKey, options.complete)),
   );
 }
 

@@ -34,7 +34,7 @@ import { KEYS, type Counter } from './keys';
 import { NOW_DATA, type NowData } from './now-data';
 import type { HistoryRecord, RunParts } from './records';
 import { emptyRankRegistration, SETTINGS, type Setting } from './settings';
-import { overTableRow } from './stored-npcs';
+import { overTableCopy } from './stored-npcs';
 import { WAR_DATAS, type War } from './war-datas';
 
 /** The message log keeps this many lines. */
@@ -134,29 +134,46 @@ const taskJoins = (fallback: Npc['taskjoin']) =>
 
 /** A person row; a mistyped field takes the person table's value. */
 function npcRow(template: Npc = EMPTY_NPC): Schema<Npc> {
-  return entry<Npc>(
-    fromTemplate(EMPTY_NPC, {
-      ...templateValues(template),
-      npcid: finite,
-      itemDown: list(finite, { fallback: template.itemDown }),
-      itemDownOdds: list(finite, { fallback: template.itemDownOdds }),
-      btns: list(finite, { fallback: template.btns }),
-      talk: list(v.string(), { fallback: template.talk }),
-      taskjoin: taskJoins(template.taskjoin),
-      lv: v.optional(num(1)),
-      times: v.optional(num(0)),
-    }),
-  );
+  return entry<Npc>(npcFields(template));
+}
+
+function npcFields(template: Npc) {
+  return fromTemplate(EMPTY_NPC, {
+    ...templateValues(template),
+    npcid: finite,
+    itemDown: list(finite, { fallback: template.itemDown }),
+    itemDownOdds: list(finite, { fallback: template.itemDownOdds }),
+    btns: list(finite, { fallback: template.btns }),
+    talk: list(v.string(), { fallback: template.talk }),
+    taskjoin: taskJoins(template.taskjoin),
+    lv: v.optional(num(1)),
+    times: v.optional(num(0)),
+  });
 }
 
 /** Person rows as the game holds them. */
 const npcRows = (required: boolean) => rowsById<Npc>(npcRow, NPCS, 'npcid', { required });
 
-/** Person rows as a save stores them (only what differs from the table), made whole first. */
-const storedNpcRows = rowsById<Npc>(npcRow, NPCS, 'npcid', {
-  required: true,
-  prepare: (row) => (isRecord(row) ? overTableRow(row) : row),
-});
+/**
+ * Person rows as a save stores them: a person of the table stores only what differs from the
+ * table's row, so only those fields are checked (each mending to the table's value), and the
+ * row is then made whole over a copy of the table's row.
+ */
+const storedNpcRows = rowsById<Npc>(
+  (template) => (template ? storedChanges(template) : npcRow()),
+  NPCS,
+  'npcid',
+  { required: true, complete: overTableCopy },
+);
+
+/** The fields a save stored of a table person, each optional. */
+function storedChanges(template: Npc): Schema<Npc> {
+  const fields = npcFields(template);
+  const optional = Object.fromEntries(
+    Object.entries(fields).map(([key, schema]) => [key, key === 'npcid' ? schema : v.optional(schema)]),
+  );
+  return entry<Npc>(optional);
+}
 
 /** A city row; a mistyped list takes the city table's own (a city never loses its roads). */
 function cityRow(template: City | undefined): Schema<City> {

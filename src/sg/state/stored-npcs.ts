@@ -44,11 +44,18 @@ export function npcsFromSave(rows: Partial<Npc>[]): Npc[] {
   });
 }
 
+/** The table's rows as JSON, by id: a fresh copy of a row is one parse. */
+const TABLE_TEXT = new Map<number, string>();
+
 /**
- * A stored person row over the table's row of its id, without copying: the load's check makes
- * the copy (it builds every record and list of the row anew).
+ * A stored person row made whole (a fresh copy of the table's row of its id, the stored fields
+ * over it); a row of no table id is taken as it is. The stored fields must have been checked.
  */
-export function overTableRow(row: Partial<Npc>): Partial<Npc> {
-  const base = row.npcid === undefined ? undefined : TABLE.get(row.npcid);
-  return base ? { ...base, ...row } : row;
+export function overTableCopy(row: Partial<Npc>): Npc {
+  const id = row.npcid;
+  const base = id === undefined ? undefined : TABLE.get(id);
+  if (!base || id === undefined) return row as Npc;
+  let text = TABLE_TEXT.get(id);
+  if (text === undefined) TABLE_TEXT.set(id, (text = JSON.stringify(base)));
+  return Object.assign(JSON.parse(text) as Npc, row);
 }
