@@ -122,16 +122,33 @@ function printTaps(title, taps) {
   }
 }
 
-// BENCH_TAPS_ONLY=1 times the taps alone
-if (process.env.BENCH_TAPS_ONLY) {
-  const { module: tapBench } = await runnerImport(`${root}scripts/bench/tap-bench.ts`);
+// BENCH_ONLY=start, taps or zg-taps times that group alone (BENCH_TAPS_ONLY=1 is BENCH_ONLY=taps)
+const only = process.env.BENCH_ONLY ?? (process.env.BENCH_TAPS_ONLY ? 'taps' : '');
+if (only === 'taps' || only === 'zg-taps') {
+  const file = only === 'taps' ? 'tap-bench.ts' : 'zg-tap-bench.ts';
+  const { module: bench } = await runnerImport(`${root}scripts/bench/${file}`);
+  const timed = only === 'taps' ? bench.benchTaps : bench.benchZgTaps;
   printTaps(
-    'a tap to its next paint',
-    await tapBench.benchTaps(slowPage, `http://127.0.0.1:${PORT}/`, TAP_RUNS),
+    only === 'taps' ? 'a tap to its next paint' : 'a Warring States tap to its next paint',
+    await timed(slowPage, `http://127.0.0.1:${PORT}/`, TAP_RUNS),
   );
   await browser.close();
   await server.close();
   process.exit(0);
+}
+
+/** The start-up figures against the bare page's. */
+function printStart() {
+  const startLine = (what, pick) => {
+    const [game, bare] = [median(gameStart.map(pick)), median(bareStart.map(pick))];
+    const ratio = game / bare;
+    const verdict = ratio > START_BUDGET ? `, over the budget of ${START_BUDGET}x` : '';
+    console.log(
+      `  ${what}: home menu ${game.toFixed(1)} ms, bare Vue page ${bare.toFixed(1)} ms, ratio ${ratio.toFixed(2)}${verdict}`,
+    );
+  };
+  startLine('navigation to the first control', (t) => t.control);
+  startLine('largest contentful paint', (t) => t.lcp);
 }
 
 const gameStart = [];
@@ -139,6 +156,14 @@ const bareStart = [];
 for (let i = 0; i < RUNS; i++) {
   gameStart.push(await startUp(`http://127.0.0.1:${PORT}/`, '[data-page="home-menu"] button'));
   bareStart.push(await startUp(`http://127.0.0.1:${PORT}/bare/`, '[data-page="bare"] button'));
+}
+
+if (only === 'start') {
+  console.log(`\nAt ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs:`);
+  printStart();
+  await browser.close();
+  await server.close();
+  process.exit(0);
 }
 
 // The rule benches run in a blank page of their own, from one script built from the game's modules.
@@ -262,16 +287,7 @@ const { module: zgTapBench } = await runnerImport(`${root}scripts/bench/zg-tap-b
 const zgTaps = await zgTapBench.benchZgTaps(slowPage, `http://127.0.0.1:${PORT}/`, TAP_RUNS);
 
 console.log(`\nAt ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs:`);
-const startLine = (what, pick) => {
-  const [game, bare] = [median(gameStart.map(pick)), median(bareStart.map(pick))];
-  const ratio = game / bare;
-  const verdict = ratio > START_BUDGET ? `, over the budget of ${START_BUDGET}x` : '';
-  console.log(
-    `  ${what}: home menu ${game.toFixed(1)} ms, bare Vue page ${bare.toFixed(1)} ms, ratio ${ratio.toFixed(2)}${verdict}`,
-  );
-};
-startLine('navigation to the first control', (t) => t.control);
-startLine('largest contentful paint', (t) => t.lcp);
+printStart();
 console.log(
   `  one save (run and history records, mid-game): ${save.saveMs.toFixed(2)} ms (median of 41; serialising ${save.serialiseMs.toFixed(2)} ms of it)`,
 );
