@@ -1,9 +1,40 @@
-import { defineConfig } from 'vite';
+import { createServer, defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+
+/**
+ * Writes the app's first look (the home menu) into the built page, so it is painted before any
+ * script has run; the app takes those elements over instead of making them again.
+ */
+function firstLook(): Plugin {
+  return {
+    name: 'first-look',
+    apply: 'build',
+    async transformIndexHtml(html) {
+      const server = await createServer({
+        configFile: false,
+        root: import.meta.dirname,
+        logLevel: 'error',
+        plugins: [vue()],
+        appType: 'custom',
+        server: { middlewareMode: true, hmr: false, ws: false },
+        optimizeDeps: { noDiscovery: true, include: [] },
+      });
+      try {
+        const { renderFirstLook } = (await server.ssrLoadModule('/src/app/first-look.ts')) as {
+          renderFirstLook: () => Promise<string>;
+        };
+        const markup = await renderFirstLook();
+        return html.replace('<div id="app"></div>', `<div id="app" data-first-look>${markup}</div>`);
+      } finally {
+        await server.close();
+      }
+    },
+  };
+}
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), firstLook()],
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,

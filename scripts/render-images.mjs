@@ -16,12 +16,14 @@ import { chromium } from 'playwright-core';
 import { ensureChromium, root, run } from './env.mjs';
 
 /**
- * Source (under assets-src/) → output (under public/), and a square size in px where the output is
- * drawn smaller than the source declares. The output's extension picks PNG or JPEG.
+ * Source (under assets-src/) → output (under public/), a square size in px where the output is
+ * drawn smaller than the source declares, and a JPEG quality other than the usual one. The
+ * output's extension picks PNG or JPEG.
  */
 const IMAGES = [
-  ['img/home/paper-bg.svg', 'assets/img/home/paper-bg.jpg'],
-  ['img/home/paper.svg', 'assets/img/home/paper.jpg'],
+  // the two papers of the home menu come with the page: plain texture, which takes a lower quality
+  ['img/home/paper-bg.svg', 'assets/img/home/paper-bg.jpg', undefined, 60],
+  ['img/home/paper.svg', 'assets/img/home/paper.jpg', undefined, 60],
   ['img/home/top.svg', 'assets/img/home/top.png'],
   ['img/home/bottom.svg', 'assets/img/home/bottom.png'],
   ['img/home/title.svg', 'assets/img/home/title.png'],
@@ -110,7 +112,7 @@ function quantise(file) {
   if (result.status !== 0 && result.status !== 99) console.warn(`pngquant failed on ${file}`);
 }
 
-async function render(page, source, output, size) {
+async function render(page, source, output, size, quality = JPEG_QUALITY) {
   const { width, height } = size ? { width: size, height: size } : svgSize(source);
   await page.setViewportSize({ width, height });
   await page.goto(pathToFileURL(source).href);
@@ -128,7 +130,7 @@ async function render(page, source, output, size) {
     await page.screenshot({ path: output, type: 'png', omitBackground: true, clip });
     quantise(output);
   } else {
-    await page.screenshot({ path: output, type: 'jpeg', quality: JPEG_QUALITY, clip });
+    await page.screenshot({ path: output, type: 'jpeg', quality, clip });
   }
   return { width, height, bytes: statSync(output).size };
 }
@@ -182,11 +184,11 @@ async function main() {
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     const outputs = [];
-    for (const [src, out, size] of jobs) {
+    for (const [src, out, size, quality] of jobs) {
       const source = join(SRC_DIR, src);
       const output = join(OUT_DIR, out);
       if (!existsSync(source)) throw new Error(`missing source ${relative(root, source)}`);
-      const info = await render(page, source, output, size);
+      const info = await render(page, source, output, size, quality);
       outputs.push({ output, ...info });
       console.log(
         `${out.padEnd(34)} ${`${info.width}×${info.height}`.padEnd(10)} ${(info.bytes / 1024).toFixed(1)} KB`,

@@ -100,7 +100,8 @@ describe('npm start on a fresh copy of the checkout', () => {
       expect(output.match(/Installing npm packages/g)).toHaveLength(1);
 
       const page = await (await fetch(address)).text();
-      expect(page).toContain('<div id="app"></div>');
+      // the home menu comes with the page
+      expect(page).toContain('data-page="home-menu"');
       const entry = /<script[^>]+src="\.\/(assets\/[^"]+\.js)"/.exec(page)?.[1];
       expect(entry).toBeDefined();
       const script = await fetch(new URL(entry!, address));

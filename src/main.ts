@@ -1,31 +1,69 @@
-import { createApp, reactive, toRaw } from 'vue';
+import { createApp, createSSRApp, markRaw, nextTick, reactive, toRaw } from 'vue';
 import App from './app/app.vue';
-import { AppRoot } from './app/app-root';
-import { createServices } from './app/services';
-import { APP_ROOT, SERVICES } from './app/use-services';
+import { BOOT, FIRST_LOOK_WINDOW, newBoot } from './app/boot';
+import type { Services } from './app/services';
+import { SERVICES } from './app/use-services';
 import { AppConfig } from './core/app-config';
 import { createAppSoundDirective } from './core/app-sound';
 import { createWebPlatform } from './platform/web';
+import { peekStoredLook } from './sg/state/look-peek';
 import './app/styles/global.css';
 
 // Nothing the game or its libraries write to the console is ever seen.
 for (const name of ['log', 'info', 'warn', 'error', 'debug'] as const) console[name] = () => {};
 
-const services = createServices(createWebPlatform({ httpTimeLimitMs: AppConfig.httpTimeLimitMs }), {
-  wrap: (value) => reactive(value) as typeof value,
-  unwrap: (value) => toRaw(value),
-});
-const root = reactive(new AppRoot(services)) as AppRoot;
+// The home menu's look is painted first: the built page holds its markup, which this small chunk
+// takes over; the services, both games and the rest of the frame load right after that paint.
+const platform = createWebPlatform({ httpTimeLimitMs: AppConfig.httpTimeLimitMs });
+const container = document.getElementById('app');
+const prerendered = container?.hasAttribute('data-first-look') ?? false;
+const firstPaint = performance.getEntriesByName('first-paint')[0]?.startTime ?? performance.now();
+const look = newBoot(platform.shell.windowSize(), peekStoredLook(platform.localStorage), platform.now());
+look.openedAt -= performance.now() - firstPaint;
+// the page's markup was laid out for a phone in portrait: taken over as it is, then given the
+// window's own look
+const boot = reactive(prerendered ? { ...look, classes: newBoot(FIRST_LOOK_WINDOW, undefined, 0).classes } : look);
+let services: Services | undefined;
 
-const app = createApp(App);
+const app = prerendered ? createSSRApp(App) : createApp(App);
 app.config.errorHandler = (error) => console.log(error);
-app.provide(SERVICES, services);
-app.provide(APP_ROOT, root);
-app.directive('app-sound', createAppSoundDirective(services.soundService));
+app.provide(BOOT, boot);
+app.directive(
+  'app-sound',
+  createAppSoundDirective({
+    playSoundClick: () => services?.soundService.playSoundClick(),
+    playSoundSwitchTab: () => services?.soundService.playSoundSwitchTab(),
+  }),
+);
 // a failure of the start goes to the (silenced) console log, nowhere else
 try {
   app.mount('#app');
+  boot.classes = look.classes;
+  void nextTick(() => container?.removeAttribute('data-first-look'));
 } catch (error) {
   console.log(error);
 }
-root.start().catch((error: unknown) => console.log(error));
+platform.shell.afterNextPaint(() => {
+  startGames().catch((error: unknown) => console.log(error));
+});
+
+async function startGames(): Promise<void> {
+  const [{ createServices }, { AppRoot }, { default: HomeComponent }] = await Promise.all([
+    import('./app/services'),
+    import('./app/app-root'),
+    import('./app/home.vue'),
+  ]);
+  services = createServices(platform, {
+    wrap: (value) => reactive(value) as typeof value,
+    unwrap: (value) => toRaw(value),
+  });
+  // the stored look the first paint used, until the game's own load applies it again
+  const [theme, fontSize] = boot.classes;
+  services.themeService.setActiveTheme(theme);
+  services.themeService.setActiveFontSize(fontSize);
+  const root = reactive(new AppRoot(services)) as InstanceType<typeof AppRoot>;
+  app.provide(SERVICES, services);
+  boot.root = root;
+  boot.home = markRaw(HomeComponent);
+  await root.start();
+}

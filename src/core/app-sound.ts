@@ -12,7 +12,7 @@ interface Bound {
  * which the element's action may then cut with a sound of its own.
  */
 export function createAppSoundDirective(
-  sound: SoundService,
+  sound: Pick<SoundService, 'playSoundClick' | 'playSoundSwitchTab'>,
 ): ObjectDirective<HTMLElement, string | undefined> {
   const bound = new WeakMap<HTMLElement, Bound>();
   return {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storageOf } from '../app/fixtures/boot';
 import { menuOn, storedGame } from '../app/fixtures/home-menu';
+import type { HomeMenu } from './home-menu';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -87,11 +88,18 @@ describe('opening the home menu', () => {
     expect([play.d.showData.haveSaveData, play.d.showData.havePlaySaveData]).toEqual([false, true]);
   });
 
-  it('covers the screen with the health notice for 2.5 seconds', async () => {
+  it.each([
+    [0, 2500],
+    // the page's first look has shown it that long already
+    [400, 2100],
+    [9000, 0],
+  ])('covers the screen with the health notice for 2.5 seconds in all (%i ms shown before)', async (before, left) => {
     const { menu, d } = menuOn();
-    void menu.init();
-    await vi.advanceTimersByTimeAsync(2499);
-    expect(d.showData.showStartAnim).toBe(true);
+    void menu.init(before);
+    if (left > 0) {
+      await vi.advanceTimersByTimeAsync(left - 1);
+      expect(d.showData.showStartAnim).toBe(true);
+    }
     await vi.advanceTimersByTimeAsync(1);
     expect(d.showData.showStartAnim).toBe(false);
   });
@@ -113,6 +121,21 @@ describe('opening the home menu', () => {
     expect(d.showData.pop.more).toBe(true);
     menu.hideMorePop();
     expect(d.showData.pop.more).toBe(false);
+  });
+
+  it('opens what each of its buttons names', () => {
+    const opened = (button: Parameters<HomeMenu['tap']>[0]) => {
+      const { menu, d } = menuOn();
+      menu.tap(button);
+      const pop = d.showData.pop;
+      const flags = { sg: menu.hardChoose, zg: menu.zgHardChoose, setting: pop.setting, rank: pop.rankAll };
+      const more = { more: pop.more, help: pop.help, about: pop.about };
+      return Object.entries({ ...flags, ...more })
+        .filter(([, on]) => on)
+        .map(([name]) => name);
+    };
+    for (const button of ['sg', 'zg', 'setting', 'rank', 'more', 'help', 'about'] as const)
+      expect(opened(button)).toEqual([button]);
   });
 });
 

@@ -6,6 +6,7 @@ import type { ScreenService } from '../core/screen-service';
 import type { SoundService } from '../core/sound-service';
 import { fontSizeClassOf, themeClassOf, type ThemeService } from '../core/theme-service';
 import type { Platform } from '../platform/platform';
+import type { HomeTap } from '../app/boot';
 
 /** What the home menu needs of the Three Kingdoms game: its load, its two slots and its screen. */
 export interface SgHomeData {
@@ -83,14 +84,31 @@ export class HomeMenu {
     this.anim = overall.anim;
   }
 
-  /** Loads both games and starts the timer of the health notice; resolves once the settings apply. */
-  init(): Promise<void> {
+  /**
+   * Loads both games and starts the timer of the health notice, which has already shown for
+   * `noticeShownMs` when the menu's look was painted before the games loaded; resolves once the
+   * settings apply.
+   */
+  init(noticeShownMs = 0): Promise<void> {
     const loaded = this.checkIfHaveNowData();
     this.checkZgIfContinue();
-    setTimeout(() => {
-      this.showData.showStartAnim = false;
-    }, START_NOTICE_MS);
+    setTimeout(
+      () => {
+        this.showData.showStartAnim = false;
+      },
+      Math.max(0, START_NOTICE_MS - noticeShownMs),
+    );
     return loaded;
+  }
+
+  /** A button of the menu. */
+  tap(button: HomeTap): void {
+    const pop = this.showData.pop;
+    if (button === 'sg') this.showHardChoosePop();
+    else if (button === 'zg') this.showZgHardChoosePop();
+    else if (button === 'more') this.showMorePop();
+    else if (button === 'rank') pop.rankAll = true;
+    else pop[button] = true;
   }
 
   async checkIfHaveNowData(): Promise<void> {

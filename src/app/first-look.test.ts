@@ -1,0 +1,78 @@
+// @vitest-environment happy-dom
+import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createSSRApp, reactive, toRaw } from 'vue';
+import { createAppSoundDirective } from '../core/app-sound';
+import HomeMenuComponent from '../home/home-menu.vue';
+import { createMemoryPlatform } from '../platform/memory';
+import App from './app.vue';
+import { BOOT, FIRST_LOOK_WINDOW, newBoot, type Boot } from './boot';
+import { renderFirstLook } from './first-look';
+import { createServices } from './services';
+import { SERVICES } from './use-services';
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+const noSound = createAppSoundDirective({ playSoundClick: () => {}, playSoundSwitchTab: () => {} });
+
+describe("the page's first look", () => {
+  it('is the home menu with every button named, under the health notice', async () => {
+    const holder = document.createElement('div');
+    holder.innerHTML = await renderFirstLook();
+    const names = [...holder.querySelectorAll('[data-page="home-menu"] button img')].map((img) =>
+      img.getAttribute('alt'),
+    );
+    expect(names).toEqual(['三国鸿鹄台', '战国浮尘', '设置', '排行', '更多', '帮助', '关于']);
+    expect(holder.querySelector('[role="alert"] h2')?.textContent).toBe('健康游戏忠告');
+  });
+
+  it('is taken over as it stands: the same elements, no mismatch, and a tap on it is kept', async () => {
+    const container = document.createElement('div');
+    container.innerHTML = await renderFirstLook();
+    document.body.append(container);
+    const button = container.querySelector('.menu-zg');
+    const warn = vi.spyOn(console, 'warn');
+    const error = vi.spyOn(console, 'error');
+    const boot = reactive(newBoot(FIRST_LOOK_WINDOW, undefined, 0)) as Boot;
+    const app = createSSRApp(App);
+    app.provide(BOOT, boot);
+    app.directive('app-sound', noSound);
+    app.mount(container);
+    const said = [...warn.mock.calls, ...error.mock.calls].flat().join(' ');
+    expect(said).not.toMatch(/hydrat|mismatch/i);
+    expect(container.querySelector('.menu-zg')).toBe(button);
+    (button as HTMLElement).click();
+    expect(boot.pendingTap).toBe('zg');
+    app.unmount();
+  });
+
+  it.each([
+    [{ width: 390, height: 844 }, undefined, ['theme-default', 'font-size-normal']],
+    [{ width: 844, height: 390 }, undefined, ['theme-default', 'font-size-normal', 'is-hp']],
+    [{ width: 390, height: 844 }, { theme: 2, fontSize: 3 }, ['theme-night', 'font-size-big']],
+    [{ width: 390, height: 844 }, { theme: 9, fontSize: 0 }, ['theme-default', 'font-size-normal']],
+  ])('wears the classes of the window and the stored look (%o, %o)', (window, look, classes) => {
+    expect(newBoot(window, look, 0).classes).toEqual(classes);
+  });
+});
+
+describe('the home menu taking over from the first look', () => {
+  it('does the tap that was kept, once', async () => {
+    const services = createServices(createMemoryPlatform(), {
+      wrap: (value) => reactive(value) as typeof value,
+      unwrap: (value) => toRaw(value),
+    });
+    const boot = reactive({ ...newBoot(FIRST_LOOK_WINDOW, undefined, 0), pendingTap: 'zg' }) as Boot;
+    mount(HomeMenuComponent, {
+      global: {
+        provide: { [SERVICES as symbol]: services, [BOOT as symbol]: boot },
+        directives: { 'app-sound': noSound },
+      },
+    });
+    await flushPromises();
+    expect(boot.pendingTap).toBeUndefined();
+    expect([services.overallService.page.mode, services.overallService.anim.menu]).toEqual(['zg', false]);
+  });
+});
