@@ -189,6 +189,7 @@ describe('the guide run to its end', () => {
     await talk.waitFor({ state: 'detached' });
     expect(await step(page)).toBe(146);
     await stillShot(page, 'guide-146-portrait');
+    await expectLitOn(page, page.locator('#city-name-shouchun'), 0.03);
     await tapLight(page);
     await expect.poll(() => page.locator('[data-page="play"]').textContent()).toContain('寿春');
     await stillShot(page, 'guide-147-portrait');
@@ -202,6 +203,7 @@ describe('the guide run to its end', () => {
     await expectLitOn(page, talk.getByText('两人关系甚好！'), 0.03);
     await tapTo(page, 151);
     await stillShot(page, 'guide-151-portrait');
+    await expectLitOn(page, page.locator('#city-name-guangling'), 0.03);
     await tapTo(page, 154);
     await stillShot(page, 'guide-154-portrait');
     await expectLitOn(page, talk.getByText('愿追随左右', { exact: false }), 0.015);

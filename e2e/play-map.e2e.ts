@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   LANDSCAPE,
+  LAYOUTS,
   PORTRAIT,
   continueGame,
   launchBrowser,
@@ -12,6 +13,7 @@ import {
   storedEntry,
   storedGame,
 } from './browser';
+import { coverOf, type MapLayers } from './map-cover';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -138,6 +140,55 @@ async function dragBy(page: Page, x: number, y: number, dx: number, dy: number):
 }
 
 const shoot = (page: Page, name: string) => shootBoth(page, name, { pause: 250 });
+
+/** The city names, the map's frame, and what lies about it: buttons, visitor icons, tips, bars, strip, people. */
+const SG_MAP: MapLayers = {
+  names: '#city-map .city-name',
+  view: '#city-map-con',
+  panel: '.map-map',
+  controls:
+    '.map-btn, .visitor-icon, [data-map="tips"], [data-bar], [data-strip="messages"], [data-row="people"]',
+};
+
+/** A survival game (its targets button shown) in 会稽, on the map's east edge, with every visitor's icon. */
+const survivalRun = (fontSize: number) =>
+  storedGame(({ d, services }) => {
+    d.getSetting(2)!.value = 5;
+    d.getSetting(16)!.value = fontSize;
+    d.setHardBoolean();
+    Object.assign(d.nowData, { hardId: 5, hardName: '求生', continue: true, nowMapId: 28, mapSize: 'big' });
+    for (const war of d.warDatas) war.year += 40;
+    d.markRunStart();
+    services.mapService.initMaps(false);
+    Object.assign(d.nowData.mapOtherNpcs, {
+      qiren: true,
+      tiejiang: true,
+      youshang: true,
+      jiusi: true,
+      yisheng: true,
+      shanyue: true,
+    });
+  });
+
+/** Drags the enlarged plane to (left, top), pressing inside the frame on the side it moves away from. */
+async function dragPlaneTo(page: Page, left: number, top: number): Promise<void> {
+  const now = await geometry(page);
+  const dx = left - now.left;
+  const dy = top - now.top;
+  // a press that hardly moves would be a tap on whatever city lies under it
+  if (Math.abs(dx) < 12 && Math.abs(dy) < 12) return;
+  const box = (await page.locator('#city-map-con').boundingBox())!;
+  await dragBy(
+    page,
+    dx < 0 ? box.x + box.width - 4 : box.x + 4,
+    dy < 0 ? box.y + box.height - 4 : box.y + 4,
+    dx,
+    dy,
+  );
+}
+
+/** Five values from `from` to `to`. */
+const spread = (from: number, to: number) => [0, 1, 2, 3, 4].map((i) => from + ((to - from) * i) / 4);
 
 describe('the play page and its city map', () => {
   it('travels, logs, zooms and drags as a player would, and keeps it all over a reload', async () => {
@@ -275,9 +326,15 @@ describe('the play page and its city map', () => {
     // ---- landscape: the markers take their landscape places ----
     await page.setViewportSize(LANDSCAPE);
     await expect.poll(() => page.locator('.app-root.is-hp').count()).toBe(1);
-    expect(await page.locator('#city-name-guangling').evaluate((el) => (el as HTMLElement).style.left)).toBe(
-      '53.5vw',
-    );
+    // 广陵 stands 53.5vw by 30.5vh into the 68.7vw by 73.5vh panel the picture was drawn for
+    const share = await page
+      .locator('#city-name-guangling')
+      .evaluate((el: HTMLElement) => [
+        el.offsetLeft / el.parentElement!.clientWidth,
+        el.offsetTop / el.parentElement!.clientHeight,
+      ]);
+    expect(share[0]).toBeCloseTo(53.5 / 68.7, 2);
+    expect(share[1]).toBeCloseTo(30.5 / 73.5, 2);
     expect(await page.locator('[data-bar="hero-top"] .version').innerText()).toBe('三国1.6.2');
     await page.getByRole('button', { name: '回到所在城池' }).click();
     await page.waitForTimeout(250);
@@ -368,6 +425,61 @@ describe('the play page and its city map', () => {
     await tab('bag').click();
     await tab('map').click();
     await shoot(page, 'play-map-after-switch');
+    await page.context().close();
+  });
+});
+
+describe.each(LAYOUTS)('the city map in %s', (viewport, layout) => {
+  it.each([
+    ['normal', 2],
+    ['big', 3],
+  ])('keeps every city name clear of its buttons, icons, tips and bars in %s type', async (type, font) => {
+    const page = await openWith(browser, await survivalRun(font), { viewport, ...REPLAYABLE });
+    await continueGame(page, 'fun', { arrival: '[data-page="play"] #city-map' });
+    await page.waitForTimeout(400);
+    expect(await page.locator('.map-btn').count()).toBe(5);
+    expect(await page.locator('.visitor-icon').count()).toBe(6);
+
+    // as opened: enlarged and centred on 会稽
+    const opened = await coverOf(page, SG_MAP);
+    expect(opened.all).toHaveLength(36);
+    expect(opened.covered).toEqual([]);
+    await shot(page, `play-map-clear-${type}-${layout}`);
+
+    // as a game in any other city opens: the plane where the centring puts it
+    const plane = page.locator('#city-map');
+    await plane.evaluate((el) => ((el as HTMLElement).style.transition = 'none'));
+    const covered: string[] = [];
+    for (const id of await page.locator('.city-svg').evaluateAll((els) => els.map((el) => el.id))) {
+      const at = await centredOn(page, id);
+      await plane.evaluate(
+        (el, { left, top }) =>
+          Object.assign((el as HTMLElement).style, { left: `${left}px`, top: `${top}px` }),
+        at,
+      );
+      covered.push(...(await coverOf(page, SG_MAP)).covered.map((c) => `centred on ${id}: ${c}`));
+    }
+    expect(covered).toEqual([]);
+
+    // dragged about within its bounds, the map brings every name out whole and clear
+    const g = await geometry(page);
+    const seen = new Set<string>();
+    for (const left of spread(g.view.w - 1.333 * g.plane.w, 0.333 * g.plane.w))
+      for (const top of spread(g.view.h - 1.333 * g.plane.h, 0.333 * g.plane.h)) {
+        await dragPlaneTo(page, left, top);
+        for (const name of (await coverOf(page, SG_MAP)).clear) seen.add(name);
+      }
+    expect(opened.all.filter((name) => !seen.has(name))).toEqual([]);
+    // no drag ended in a move
+    expect((await storedEntry<{ nowData: Seen }>(page, 'BrightSgVV-NowDataPlay')).nowData.nowMapId).toBe(28);
+
+    // the normal size shows every name whole, with nothing over it
+    await page.getByRole('button', { name: '缩小地图' }).click();
+    await page.waitForTimeout(250);
+    const normal = await coverOf(page, SG_MAP);
+    expect(normal.covered).toEqual([]);
+    expect(normal.clear).toEqual(normal.all);
+    await shot(page, `play-map-clear-normal-size-${type}-${layout}`);
     await page.context().close();
   });
 });

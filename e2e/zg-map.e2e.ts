@@ -3,7 +3,8 @@ import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LAYOUTS, launchBrowser, openWith, reloadGame, shot, storedEntry, texts } from './browser';
-import { continueZgGame, storedZgGame } from './zg-browser';
+import { coverOf, type MapLayers } from './map-cover';
+import { continueZgGame, storedZgGame, type ZgBooted } from './zg-browser';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -52,8 +53,9 @@ const YAN = 12;
 const GOLD = 280000;
 
 /** A run standing in 郢 with its merchant, blacksmith, the travelling merchant and one person. */
-function storedInYing() {
-  return storedZgGame(({ zd, services }) => {
+function storedInYing(also: (booted: ZgBooted) => void = () => {}) {
+  return storedZgGame((booted) => {
+    const { zd, services } = booted;
     zd.nowData.nowMapId = YING;
     services.zgMapService.initMaps(false);
     const now = zd.nowData;
@@ -89,6 +91,7 @@ function storedInYing() {
     });
     zd.hero.mtl[1].number = 50;
     zd.hero.mtl[3].number = 5;
+    also(booted);
   });
 }
 
@@ -99,6 +102,22 @@ type Run = {
 const run = (page: Page) => storedEntry<Run>(page, 'BrightZgVV-NowData');
 const toast = (page: Page) => page.locator('[data-pop="tips"]');
 const goldCell = (page: Page) => page.locator('[data-bar="zg-hero-top"] [data-cell="zi-gold"]');
+
+/** The city names, the map's frame, and the buttons and bars laid over it. */
+const ZG_MAP: MapLayers = {
+  names: '#zg-city-map .city-name',
+  view: '#zg-city-map-con',
+  panel: '[data-map="panel"]',
+  controls: '.zg-map-btn, [data-map="hero-info"], [data-map="messages"], [data-bar]',
+};
+/** The same with the people list, which runs down the map's east side. */
+const ZG_MAP_AND_PEOPLE: MapLayers = {
+  ...ZG_MAP,
+  controls: ZG_MAP.controls + ', [data-map="people"] [data-entry]',
+};
+
+/** Five values from `from` to `to`. */
+const spread = (from: number, to: number) => [0, 1, 2, 3, 4].map((i) => from + ((to - from) * i) / 4);
 
 let browser: Browser;
 beforeAll(async () => {
@@ -290,6 +309,65 @@ describe.each(LAYOUTS)('the Warring States map tab in %s', (viewport, layout) =>
       .toContain('now');
     expect(await texts(page.locator('[data-map="people"] [data-entry]'))).toEqual(peopleThere);
     expect((await run(page)).hero.gold).toBeCloseTo(saved.hero.gold);
+    await page.context().close();
+  });
+  it.each([
+    ['normal', 2],
+    ['big', 3],
+  ])('keeps every city name clear of the buttons, the bars and the strip in %s type', async (type, font) => {
+    const storage = await storedInYing(({ d }) => {
+      d.getSetting(16)!.value = font;
+      d.save();
+    });
+    const page = await openWith(browser, storage, { viewport });
+    await continueZgGame(page);
+    const layer = page.locator('#zg-city-map');
+    await expect.poll(() => layer.getAttribute('data-left')).not.toBeNull();
+    await page.waitForTimeout(200);
+
+    // as opened: centred on 郢
+    const opened = await coverOf(page, ZG_MAP);
+    expect(opened.all).toHaveLength(27);
+    expect(opened.covered).toEqual([]);
+    await shot(page, `zg-map-clear-${type}-${layout}`);
+
+    // as a run in any other city opens: the layer where the centring puts it
+    await layer.evaluate((el: HTMLElement) => (el.style.transition = 'none'));
+    const covered: string[] = [];
+    for (const id of await layer.locator('.zg-city').evaluateAll((els) => els.map((el) => el.id))) {
+      await layer.evaluate((el: HTMLElement, markerId) => {
+        const marker = document.getElementById(markerId)!;
+        const view = el.parentElement!.offsetWidth;
+        const left = Math.max(
+          Math.min(view / 2 - (marker.offsetLeft + marker.offsetWidth / 2), 0),
+          view - el.offsetWidth,
+        );
+        el.style.transform = `translateX(${left}px)`;
+        el.dataset.left = String(left);
+      }, id);
+      covered.push(...(await coverOf(page, ZG_MAP)).covered.map((c) => `centred on ${id}: ${c}`));
+    }
+    expect(covered).toEqual([]);
+
+    // slid from end to end, the map brings every name out whole, clear of the people list too
+    const con = (await page.locator('#zg-city-map-con').boundingBox())!;
+    const width = await layer.evaluate((el: HTMLElement) => el.offsetWidth);
+    const seen = new Set<string>();
+    for (const to of spread(con.width - width, 0)) {
+      const dx = to - Number(await layer.getAttribute('data-left'));
+      if (Math.abs(dx) >= 12) {
+        const x = dx < 0 ? con.x + con.width - 4 : con.x + 4;
+        const y = con.y + con.height * 0.9;
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        await page.mouse.move(x + dx, y, { steps: 4 });
+        await page.mouse.up();
+      }
+      for (const name of (await coverOf(page, ZG_MAP_AND_PEOPLE)).clear) seen.add(name);
+    }
+    expect(opened.all.filter((name) => !seen.has(name))).toEqual([]);
+    // no slide ended in a move
+    expect((await run(page)).nowData.nowMapId).toBe(YING);
     await page.context().close();
   });
 });

@@ -48,11 +48,23 @@ export const MARKER_POSITIONS: Readonly<Record<string, MarkerPosition>> = deepFr
   'city-name-hefu': { left: 23, top: 47, hpLeft: 16.5, hpTop: 64 },
 });
 
-/** The marker's place as a style, for the layout in use. */
+/**
+ * The panel the positions were drawn for, in vw and vh: the map plane's size when the picture
+ * filled the whole panel.
+ */
+const DRAWN_FOR = Object.freeze({ width: 96, height: 54, hpWidth: 68.7, hpHeight: 73.5 });
+
+const percent = (value: number, of: number) => `${Math.round((value / of) * 1e5) / 1e3}%`;
+
+/**
+ * The marker's place as a style, for the layout in use. It is given as a share of the plane, so
+ * the markers stay on their spots of the picture, which is stretched over the plane, however much
+ * of the panel the plane takes.
+ */
 export function markerStyle(markerClass: string, landscape: boolean): { left: string; top: string } {
   const at = MARKER_POSITIONS[markerClass];
   if (!at) return { left: '0', top: '0' };
   return landscape
-    ? { left: `${at.hpLeft}vw`, top: `${at.hpTop}vh` }
-    : { left: `${at.left}vw`, top: `${at.top}vh` };
+    ? { left: percent(at.hpLeft, DRAWN_FOR.hpWidth), top: percent(at.hpTop, DRAWN_FOR.hpHeight) }
+    : { left: percent(at.left, DRAWN_FOR.width), top: percent(at.top, DRAWN_FOR.height) };
 }
