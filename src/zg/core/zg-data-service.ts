@@ -52,6 +52,7 @@ import {
   ZG_NORMAL_DATA,
   ZG_NOW_DATA,
   ZG_NPC_SHOW,
+  ZG_POP_FLAGS,
   ZG_SETTINGS,
   ZG_MESSAGE_LOG_SIZE,
   ZG_SHOW_DATA,
@@ -68,6 +69,7 @@ import {
   type ZgWarRow,
 } from './zg-records';
 import { ZgRules } from './zg-rules';
+import { RowIndex } from './zg-row-index';
 
 /** What the Warring States state needs from the rest of the app. */
 export interface ZgDataServiceDeps {
@@ -79,6 +81,8 @@ export interface ZgDataServiceDeps {
   sg: SgReader;
   /** The plain object behind a reactive view of it (the save serialises the plain one). */
   unwrap?: <T extends object>(value: T) => T;
+  /** Runs a task once the next frame is painted; without it, at once. */
+  afterNextPaint?: (task: () => void) => void;
 }
 
 /** The legacy text save, read once and removed. */
@@ -100,6 +104,16 @@ const OLD_SAVE_IMPORTED = 12;
 const KINGS_RECONCILED_MARK = 13;
 const KINGS_RECONCILED = 21;
 const DONE = 10;
+
+/** The lookups by id of the run's lists; the rules make them on every move. */
+const BY_ID = {
+  npc: new RowIndex<ZgNpc>((row) => row.npcid),
+  map: new RowIndex<ZgCity>((row) => row.mapid),
+  item: new RowIndex<ZgItem>((row) => row.itemid),
+  tj: new RowIndex<ForgeRecipe>((row) => row.itemid),
+  setting: new RowIndex<ZgSetting>((row) => row.id),
+  key: new RowIndex<ZgCounter>((row) => row.id),
+};
 
 const nowDataIsEmpty = (record: ZgNowData): boolean => !record.nowMapId;
 const heroIsEmpty = (record: ZgHero): boolean => !record.hp;
@@ -157,6 +171,9 @@ export class ZgDataService {
   private browser: BrowserPlatform;
   private sg: SgReader;
   private unwrap: <T extends object>(value: T) => T;
+  private afterNextPaint: (task: () => void) => void;
+  /** A save is waiting for the next paint. */
+  private savePending = false;
 
   constructor(deps: ZgDataServiceDeps) {
     this.overall = deps.overall;
@@ -164,32 +181,33 @@ export class ZgDataService {
     this.browser = deps.browser;
     this.sg = deps.sg;
     this.unwrap = deps.unwrap ?? ((value) => value);
+    this.afterNextPaint = deps.afterNextPaint ?? ((task) => task());
   }
 
   // ---- lookups -------------------------------------------------------------------------------
 
   getNpc(id: number): ZgNpc | undefined {
-    return this.npcs.find((row) => row.npcid === id);
+    return BY_ID.npc.find(this.npcs, this.unwrap(this.npcs), id);
   }
 
   getMap(id: number): ZgCity | undefined {
-    return this.maps.find((row) => row.mapid === id);
+    return BY_ID.map.find(this.maps, this.unwrap(this.maps), id);
   }
 
   getItem(id: number): ZgItem | undefined {
-    return this.items.find((row) => row.itemid === id);
+    return BY_ID.item.find(this.items, this.unwrap(this.items), id);
   }
 
   getTj(id: number): ForgeRecipe | undefined {
-    return this.tjs.find((row) => row.itemid === id);
+    return BY_ID.tj.find(this.tjs, this.unwrap(this.tjs), id);
   }
 
   getSetting(id: number): ZgSetting | undefined {
-    return this.settings.find((row) => row.id === id);
+    return BY_ID.setting.find(this.settings, this.unwrap(this.settings), id);
   }
 
   getKey(id: number): ZgCounter | undefined {
-    return this.keys.find((row) => row.id === id);
+    return BY_ID.key.find(this.keys, this.unwrap(this.keys), id);
   }
 
   getKing(id: number): ZgKing | undefined {
@@ -609,8 +627,31 @@ export class ZgDataService {
 
   // ---- save ----------------------------------------------------------------------------------
 
+  /**
+   * The save of a move: written once the move has been painted, so the player sees the move
+   * without waiting for it. With any popup up it is written at once, before that popup can be
+   * answered (the toast asks for nothing, so it does not count); a later save, `flushSave`, a
+   * load and the page being hidden write it sooner.
+   */
+  saveAfterPaint(): void {
+    const pop = this.showData.pop;
+    if (ZG_POP_FLAGS.some((flag) => flag !== 'tips' && pop[flag])) {
+      this.save();
+      return;
+    }
+    if (this.savePending) return;
+    this.savePending = true;
+    this.afterNextPaint(() => this.flushSave());
+  }
+
+  /** Writes the save that waits for the next paint, if one does. */
+  flushSave(): void {
+    if (this.savePending) this.save();
+  }
+
   /** Writes the run record, then the history record. False (and one toast) when storage refused. */
   save(): boolean {
+    this.savePending = false;
     const ok = writeTexts(
       this.localStorage,
       [
@@ -662,6 +703,8 @@ export class ZgDataService {
 
   /** Fills the records from storage (or the defaults) and saves; never throws. */
   load(): void {
+    // storage is read back below: a move still waiting for its paint is written first
+    this.flushSave();
     try {
       this.loadStored();
     } catch {

@@ -231,7 +231,7 @@ export class ZgMapService {
     this.checkFood();
     // Starving the army to death ends the move here, with its own cause.
     if (!this.ended) this.endOfMove();
-    d.save();
+    d.saveAfterPaint();
   }
 
   /** Old age, or a war, or a challenge, or the road. */
