@@ -64,6 +64,7 @@ import {
   type ZgHistory,
   type ZgNowData,
   type ZgNpcShow,
+  type ZgPopFlag,
   type ZgSetting,
   type ZgShowData,
   type ZgWarRow,
@@ -104,6 +105,9 @@ const OLD_SAVE_IMPORTED = 12;
 const KINGS_RECONCILED_MARK = 13;
 const KINGS_RECONCILED = 21;
 const DONE = 10;
+
+/** Popups a move's save may wait behind for a paint: the toast, and the road's news (its close writes it). */
+const PAINT_FIRST_POPS: ReadonlySet<ZgPopFlag> = new Set<ZgPopFlag>(['tips', 'mapGo']);
 
 /** The lookups by id of the run's lists; the rules make them on every move. */
 const BY_ID = {
@@ -182,6 +186,14 @@ export class ZgDataService {
     this.sg = deps.sg;
     this.unwrap = deps.unwrap ?? ((value) => value);
     this.afterNextPaint = deps.afterNextPaint ?? ((task) => task());
+  }
+
+  /**
+   * The plain object behind `value`, which may be the reactive view the screens read. Bulk work
+   * of the rules on rows that no screen shows while it runs goes there, without the view's cost.
+   */
+  plain<T extends object>(value: T): T {
+    return this.unwrap(value);
   }
 
   // ---- lookups -------------------------------------------------------------------------------
@@ -629,13 +641,14 @@ export class ZgDataService {
 
   /**
    * The save of a move: written once the move has been painted, so the player sees the move
-   * without waiting for it. With any popup up it is written at once, before that popup can be
-   * answered (the toast asks for nothing, so it does not count); a later save, `flushSave`, a
-   * load and the page being hidden write it sooner.
+   * without waiting for it. With a popup up that asks something of the player it is written at
+   * once, before that popup shows. The toast asks nothing, and the road's news only to be closed,
+   * which writes a save still waiting (`flushSave`); a later save, a load and the page being
+   * hidden write it sooner too.
    */
   saveAfterPaint(): void {
     const pop = this.showData.pop;
-    if (ZG_POP_FLAGS.some((flag) => flag !== 'tips' && pop[flag])) {
+    if (ZG_POP_FLAGS.some((flag) => !PAINT_FIRST_POPS.has(flag) && pop[flag])) {
       this.save();
       return;
     }

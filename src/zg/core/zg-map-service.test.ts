@@ -243,9 +243,10 @@ describe('the move', () => {
     expect(JSON.parse(boot.platform.localStorage.getItem(ZgStorageKeys.ZgNewNow)!).hero.gold).not.toBe(7);
   });
 
-  it('a move that opens a popup is saved before the popup shows; a toast does not count', () => {
+  it('a move that opens a popup is saved before the popup shows; a toast or the road news does not count', () => {
     const { d, platform, move } = shuttle();
     d.showTips('x');
+    d.showData.pop.mapGo = true;
     move();
     expect(storedCity(platform)).toBe(1);
     platform.paint();

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, reactive, toRaw } from 'vue';
 import { SERVICES } from '../../app/use-services';
+import { ZgStorageKeys } from '../../core/app-config';
 import { createAppSoundDirective } from '../../core/app-sound';
 import { bootZg } from '../core/fixtures/zg-boot';
 import ZgPlayComponent from './zg-play.vue';
@@ -19,7 +20,7 @@ const tab = (name: string) =>
   });
 
 async function mountPlay(setUp: (d: ReturnType<typeof bootZg>['d']) => void = () => {}) {
-  const { d, s } = bootZg(2, {
+  const { d, s, platform } = bootZg(2, {
     fallback: 0.5,
     state: { wrap: (value) => reactive(value) as typeof value, unwrap: (value) => toRaw(value) },
   });
@@ -46,7 +47,7 @@ async function mountPlay(setUp: (d: ReturnType<typeof bootZg>['d']) => void = ()
     },
   });
   await flushPromises();
-  return { d, wrapper, pop: d.showData.pop };
+  return { d, wrapper, pop: d.showData.pop, platform };
 }
 
 afterEach(() => {
@@ -122,16 +123,23 @@ describe('the play page', () => {
     expect([pop.warLoading, pop.fight]).toEqual([false, true]);
   });
 
-  it('shows the travel message until it is closed, by its button or its mask', async () => {
-    const { wrapper, d, pop } = await mountPlay();
-    for (const target of ['.btn', '.pop-mask']) {
+  it('shows the travel message until it is closed, by its button or its mask; closing writes the move', async () => {
+    const { wrapper, d, pop, platform } = await mountPlay();
+    const storedGold = () =>
+      JSON.parse(platform.localStorage.getItem(ZgStorageKeys.ZgNewNow) ?? '{}').hero?.gold;
+    for (const [n, target] of ['.btn', '.pop-mask'].entries()) {
       d.showData.mapGoMsg = '<p>路遇山贼</p>';
       pop.mapGo = true;
+      // the move's save waits for the paint behind the news
+      d.hero.gold = 100 + n;
+      d.saveAfterPaint();
       await flushPromises();
+      expect(storedGold()).not.toBe(100 + n);
       const popup = wrapper.find('[data-pop="map-go"]');
       expect(popup.text()).toContain('路遇山贼');
       await popup.find(target).trigger('click');
       expect(pop.mapGo).toBe(false);
+      expect(storedGold()).toBe(100 + n);
     }
   });
 });
