@@ -66,7 +66,9 @@ describe('the play page', () => {
 
   it('shows one tab at a time; the map stays built, the others are made anew on each visit', async () => {
     const { wrapper, d } = await mountPlay();
-    const shown = () => wrapper.findAll('[data-content]').map((el) => el.attributes('data-content'));
+    // the map, once built, stays in the page while another tab is up, marked away
+    const shown = () =>
+      wrapper.findAll('[data-content]:not(.zg-tab-away)').map((el) => el.attributes('data-content'));
     expect(shown()).toEqual(['ZgContentMapComponent']);
     expect(wrapper.findAll('.tab').map((t) => t.attributes('aria-label'))).toEqual([
       '地图',
@@ -81,6 +83,7 @@ describe('the play page', () => {
     await wrapper.find('[data-tab="bag"]').trigger('click');
     expect(shown()).toEqual(['ZgContentBagComponent']);
     expect(created).toEqual(['ZgContentMapComponent', 'ZgContentBagComponent', 'ZgContentBagComponent']);
+    expect(wrapper.findAll('[data-content="ZgContentMapComponent"].zg-tab-away')).toHaveLength(1);
 
     d.showData.tabName = 'shop';
     await flushPromises();
@@ -92,6 +95,13 @@ describe('the play page', () => {
     d.showData.tabName = 'nowhere';
     await flushPromises();
     expect(shown()).toEqual([]);
+  });
+
+  it('builds the map only when it is first shown', async () => {
+    const { wrapper } = await mountPlay((d) => (d.showData.tabName = 'team'));
+    expect(created).toEqual(['ZgContentTeamComponent']);
+    await wrapper.find('[data-tab="map"]').trigger('click');
+    expect(created).toEqual(['ZgContentTeamComponent', 'ZgContentMapComponent']);
   });
 
   it('keeps one toast for two seconds from the first tip, showing the latest text', async () => {
