@@ -510,10 +510,14 @@ export class ZgDataService {
       for (const id of city?.maps ?? []) for (const next of this.getMap(id)?.maps ?? []) reach.add(next);
       reach.delete(here);
     }
+    // whether each city is won, read once from the plain records: this runs on every move
+    const won = new Map<number, boolean>();
+    for (const hold of this.plain(this.nowData.citiesHold))
+      if (!won.has(hold.id)) won.set(hold.id, hold.cityWin);
     for (const marker of this.mapShowes) {
       marker.name = this.getMap(marker.id)?.nameCn ?? '';
       marker.near = reach.has(marker.id);
-      marker.star = !!this.nowData.citiesHold.find((hold) => hold.id === marker.id)?.cityWin;
+      marker.star = !!won.get(marker.id);
     }
   }
 
@@ -558,9 +562,13 @@ export class ZgDataService {
   /** Adds a line to the message log, newest first, at most 60 lines. The texts may hold HTML. */
   addMsg(title: string, text: string, color?: string): void {
     const line = '[' + title + '] ' + text;
-    const log = this.nowData.msgBox;
-    log.unshift(color ? `<span class="color-msg-${color}">${line}</span>` : line);
+    // a new list in one write, rather than sixty shifts the screens would each hear of
+    const log = [
+      color ? `<span class="color-msg-${color}">${line}</span>` : line,
+      ...this.plain(this.nowData.msgBox),
+    ];
     if (log.length > ZG_MESSAGE_LOG_SIZE) log.length = ZG_MESSAGE_LOG_SIZE;
+    this.nowData.msgBox = log;
   }
 
   /** Shows the toast; its component closes it. The text may hold HTML. */

@@ -140,13 +140,17 @@ describe('the play page', () => {
     for (const [n, target] of ['.btn', '.pop-mask'].entries()) {
       d.showData.mapGoMsg = '<p>路遇山贼</p>';
       pop.mapGo = true;
-      // the move's save waits for the paint behind the news
+      await flushPromises();
+      // its frame and button first, the news once that is painted
+      const popup = wrapper.find('[data-pop="map-go"]');
+      expect([popup.text(), popup.find('.btn').exists()]).toEqual(['关闭', true]);
+      platform.paint();
+      await flushPromises();
+      expect(popup.text()).toContain('路遇山贼');
+      // the move's save, still waiting for its paint
       d.hero.gold = 100 + n;
       d.saveAfterPaint();
-      await flushPromises();
       expect(storedGold()).not.toBe(100 + n);
-      const popup = wrapper.find('[data-pop="map-go"]');
-      expect(popup.text()).toContain('路遇山贼');
       await popup.find(target).trigger('click');
       expect(pop.mapGo).toBe(false);
       expect(storedGold()).toBe(100 + n);
