@@ -89,10 +89,12 @@ export async function benchZgTaps(
   };
 
   const tab = (name: string) => page.locator(`.tab[data-tab="${name}"]`);
+  // the map stays in the page while another tab is up: it is shown when not marked away
+  const mapShown = '[data-content="map"]:not(.zg-tab-away) #zg-city-map';
   for (let i = 0; i < runs; i++) {
     taps['map → bag'].push(await tap(page, tab('bag'), { shown: '[data-content="bag"]' }));
     taps['bag → team'].push(await tap(page, tab('team'), { shown: '[data-content="team"]' }));
-    taps['team → map'].push(await tap(page, tab('map'), { shown: '#zg-city-map' }));
+    taps['team → map'].push(await tap(page, tab('map'), { shown: mapShown }));
   }
 
   const person = page.locator('[data-map="people"] [data-entry^="npc-"]').first();
@@ -112,7 +114,7 @@ export async function benchZgTaps(
       await tap(page, page.locator('[data-entry="merchant"]'), { shown: '[data-content="shop"]' }),
     );
     taps['shop → map'].push(
-      await tap(page, page.locator('[data-content="shop"] .shop-close'), { shown: '#zg-city-map' }),
+      await tap(page, page.locator('[data-content="shop"] .shop-close'), { shown: mapShown }),
     );
     taps['open the message log'].push(await tap(page, page.locator('[data-map="messages"]'), { shown: log }));
     taps['close the message log'].push(

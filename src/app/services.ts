@@ -90,10 +90,12 @@ export function createServices(platform: Platform, state: StateWrapper = plain) 
       browser: platform.browser,
       sg: sgReader,
       unwrap: (value) => state.unwrap(value),
+      afterNextPaint: (task) => platform.shell.afterNextPaint(task),
     }),
   );
   // a save still waiting for its paint is written before the phone may end the game
   platform.shell.onHidden(() => dataService.flushSave());
+  platform.shell.onHidden(() => zgDataService.flushSave());
   const guideService = w(new GuideService());
   const updateService = w(new UpdateService(platform.localStorage));
   const wechatService = new WechatService(platform.share, dataService);

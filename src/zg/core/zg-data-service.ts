@@ -52,6 +52,7 @@ import {
   ZG_NORMAL_DATA,
   ZG_NOW_DATA,
   ZG_NPC_SHOW,
+  ZG_POP_FLAGS,
   ZG_SETTINGS,
   ZG_MESSAGE_LOG_SIZE,
   ZG_SHOW_DATA,
@@ -63,11 +64,13 @@ import {
   type ZgHistory,
   type ZgNowData,
   type ZgNpcShow,
+  type ZgPopFlag,
   type ZgSetting,
   type ZgShowData,
   type ZgWarRow,
 } from './zg-records';
 import { ZgRules } from './zg-rules';
+import { RowIndex } from './zg-row-index';
 
 /** What the Warring States state needs from the rest of the app. */
 export interface ZgDataServiceDeps {
@@ -79,6 +82,8 @@ export interface ZgDataServiceDeps {
   sg: SgReader;
   /** The plain object behind a reactive view of it (the save serialises the plain one). */
   unwrap?: <T extends object>(value: T) => T;
+  /** Runs a task once the next frame is painted; without it, at once. */
+  afterNextPaint?: (task: () => void) => void;
 }
 
 /** The legacy text save, read once and removed. */
@@ -100,6 +105,19 @@ const OLD_SAVE_IMPORTED = 12;
 const KINGS_RECONCILED_MARK = 13;
 const KINGS_RECONCILED = 21;
 const DONE = 10;
+
+/** Popups a move's save may wait behind for a paint: the toast, and the road's news (its close writes it). */
+const PAINT_FIRST_POPS: ReadonlySet<ZgPopFlag> = new Set<ZgPopFlag>(['tips', 'mapGo']);
+
+/** The lookups by id of the run's lists; the rules make them on every move. */
+const BY_ID = {
+  npc: new RowIndex<ZgNpc>((row) => row.npcid),
+  map: new RowIndex<ZgCity>((row) => row.mapid),
+  item: new RowIndex<ZgItem>((row) => row.itemid),
+  tj: new RowIndex<ForgeRecipe>((row) => row.itemid),
+  setting: new RowIndex<ZgSetting>((row) => row.id),
+  key: new RowIndex<ZgCounter>((row) => row.id),
+};
 
 const nowDataIsEmpty = (record: ZgNowData): boolean => !record.nowMapId;
 const heroIsEmpty = (record: ZgHero): boolean => !record.hp;
@@ -157,6 +175,9 @@ export class ZgDataService {
   private browser: BrowserPlatform;
   private sg: SgReader;
   private unwrap: <T extends object>(value: T) => T;
+  private afterNextPaint: (task: () => void) => void;
+  /** A save is waiting for the next paint. */
+  private savePending = false;
 
   constructor(deps: ZgDataServiceDeps) {
     this.overall = deps.overall;
@@ -164,32 +185,41 @@ export class ZgDataService {
     this.browser = deps.browser;
     this.sg = deps.sg;
     this.unwrap = deps.unwrap ?? ((value) => value);
+    this.afterNextPaint = deps.afterNextPaint ?? ((task) => task());
+  }
+
+  /**
+   * The plain object behind `value`, which may be the reactive view the screens read. Bulk work
+   * of the rules on rows that no screen shows while it runs goes there, without the view's cost.
+   */
+  plain<T extends object>(value: T): T {
+    return this.unwrap(value);
   }
 
   // ---- lookups -------------------------------------------------------------------------------
 
   getNpc(id: number): ZgNpc | undefined {
-    return this.npcs.find((row) => row.npcid === id);
+    return BY_ID.npc.find(this.npcs, this.unwrap(this.npcs), id);
   }
 
   getMap(id: number): ZgCity | undefined {
-    return this.maps.find((row) => row.mapid === id);
+    return BY_ID.map.find(this.maps, this.unwrap(this.maps), id);
   }
 
   getItem(id: number): ZgItem | undefined {
-    return this.items.find((row) => row.itemid === id);
+    return BY_ID.item.find(this.items, this.unwrap(this.items), id);
   }
 
   getTj(id: number): ForgeRecipe | undefined {
-    return this.tjs.find((row) => row.itemid === id);
+    return BY_ID.tj.find(this.tjs, this.unwrap(this.tjs), id);
   }
 
   getSetting(id: number): ZgSetting | undefined {
-    return this.settings.find((row) => row.id === id);
+    return BY_ID.setting.find(this.settings, this.unwrap(this.settings), id);
   }
 
   getKey(id: number): ZgCounter | undefined {
-    return this.keys.find((row) => row.id === id);
+    return BY_ID.key.find(this.keys, this.unwrap(this.keys), id);
   }
 
   getKing(id: number): ZgKing | undefined {
@@ -480,10 +510,14 @@ export class ZgDataService {
       for (const id of city?.maps ?? []) for (const next of this.getMap(id)?.maps ?? []) reach.add(next);
       reach.delete(here);
     }
+    // whether each city is won, read once from the plain records: this runs on every move
+    const won = new Map<number, boolean>();
+    for (const hold of this.plain(this.nowData.citiesHold))
+      if (!won.has(hold.id)) won.set(hold.id, hold.cityWin);
     for (const marker of this.mapShowes) {
       marker.name = this.getMap(marker.id)?.nameCn ?? '';
       marker.near = reach.has(marker.id);
-      marker.star = !!this.nowData.citiesHold.find((hold) => hold.id === marker.id)?.cityWin;
+      marker.star = !!won.get(marker.id);
     }
   }
 
@@ -528,9 +562,13 @@ export class ZgDataService {
   /** Adds a line to the message log, newest first, at most 60 lines. The texts may hold HTML. */
   addMsg(title: string, text: string, color?: string): void {
     const line = '[' + title + '] ' + text;
-    const log = this.nowData.msgBox;
-    log.unshift(color ? `<span class="color-msg-${color}">${line}</span>` : line);
+    // a new list in one write, rather than sixty shifts the screens would each hear of
+    const log = [
+      color ? `<span class="color-msg-${color}">${line}</span>` : line,
+      ...this.plain(this.nowData.msgBox),
+    ];
     if (log.length > ZG_MESSAGE_LOG_SIZE) log.length = ZG_MESSAGE_LOG_SIZE;
+    this.nowData.msgBox = log;
   }
 
   /** Shows the toast; its component closes it. The text may hold HTML. */
@@ -609,8 +647,32 @@ export class ZgDataService {
 
   // ---- save ----------------------------------------------------------------------------------
 
+  /**
+   * The save of a move: written once the move has been painted, so the player sees the move
+   * without waiting for it. With a popup up that asks something of the player it is written at
+   * once, before that popup shows. The toast asks nothing, and the road's news only to be closed,
+   * which writes a save still waiting (`flushSave`); a later save, a load and the page being
+   * hidden write it sooner too.
+   */
+  saveAfterPaint(): void {
+    const pop = this.showData.pop;
+    if (ZG_POP_FLAGS.some((flag) => !PAINT_FIRST_POPS.has(flag) && pop[flag])) {
+      this.save();
+      return;
+    }
+    if (this.savePending) return;
+    this.savePending = true;
+    this.afterNextPaint(() => this.flushSave());
+  }
+
+  /** Writes the save that waits for the next paint, if one does. */
+  flushSave(): void {
+    if (this.savePending) this.save();
+  }
+
   /** Writes the run record, then the history record. False (and one toast) when storage refused. */
   save(): boolean {
+    this.savePending = false;
     const ok = writeTexts(
       this.localStorage,
       [
@@ -662,6 +724,8 @@ export class ZgDataService {
 
   /** Fills the records from storage (or the defaults) and saves; never throws. */
   load(): void {
+    // storage is read back below: a move still waiting for its paint is written first
+    this.flushSave();
     try {
       this.loadStored();
     } catch {

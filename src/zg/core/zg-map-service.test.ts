@@ -221,6 +221,41 @@ describe('the move', () => {
     expect(d.nowData.realYear).toBe(2);
   });
 
+  const storedCity = (platform: ReturnType<typeof bootZg>['platform']) =>
+    JSON.parse(platform.localStorage.getItem(ZgStorageKeys.ZgNewNow)!).nowData.nowMapId;
+
+  it.each([
+    { by: 'the next paint', write: (b: ReturnType<typeof shuttle>) => b.platform.paint() },
+    { by: 'the page being hidden', write: (b: ReturnType<typeof shuttle>) => b.platform.hide() },
+    { by: 'any other save', write: (b: ReturnType<typeof shuttle>) => b.d.save() },
+    { by: 'a load', write: (b: ReturnType<typeof shuttle>) => b.d.load() },
+  ])('a quiet move is saved after its paint, or sooner by $by', ({ write }) => {
+    const boot = shuttle();
+    boot.move();
+    expect(storedCity(boot.platform)).toBe(1);
+    write(boot);
+    expect(storedCity(boot.platform)).toBe(3);
+    expect(boot.d.nowData.nowMapId).toBe(3);
+    // written once: what changes later waits for its own save
+    boot.d.hero.gold = 7;
+    boot.platform.paint();
+    boot.platform.hide();
+    expect(JSON.parse(boot.platform.localStorage.getItem(ZgStorageKeys.ZgNewNow)!).hero.gold).not.toBe(7);
+  });
+
+  it('a move that opens a popup is saved before the popup shows; a toast or the road news does not count', () => {
+    const { d, platform, move } = shuttle();
+    d.showTips('x');
+    d.showData.pop.mapGo = true;
+    move();
+    expect(storedCity(platform)).toBe(1);
+    platform.paint();
+    d.getWar(1)!.year = 0.25;
+    move();
+    expect(d.showData.pop.warLoading).toBe(true);
+    expect(storedCity(platform)).toBe(1);
+  });
+
   it('a move to a marker out of reach does nothing and saves nothing', () => {
     const { d, s, platform } = shuttle();
     const stored = platform.localStorage.getItem(ZgStorageKeys.ZgNewNow);

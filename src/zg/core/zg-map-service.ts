@@ -231,7 +231,7 @@ export class ZgMapService {
     this.checkFood();
     // Starving the army to death ends the move here, with its own cause.
     if (!this.ended) this.endOfMove();
-    d.save();
+    d.saveAfterPaint();
   }
 
   /** Old age, or a war, or a challenge, or the road. */
@@ -272,7 +272,8 @@ export class ZgMapService {
     let at = GROWTH_AGES.findIndex((limit) => age < limit);
     if (at < 0) at = 3;
     const rate = detail.npcAdd[at];
-    for (const npc of d.npcs) {
+    // every person on every move, while no screen shows their troops: the plain rows
+    for (const npc of d.plain(d.npcs)) {
       if (npc.troops > 1) npc.troops *= 1 + randomFraction() * rate;
     }
   }

@@ -96,12 +96,13 @@ function talk(s: Services, id: number, join: boolean): void {
   d.showData.pop.npcTalk = false;
 }
 
-/** One move to a reachable city, with the war or challenge it may start. */
-function move(s: Services, pick: <T>(list: readonly T[]) => T): void {
+/** One move to a reachable city, painted, with the war or challenge it may start. */
+function move(s: Services, platform: MemoryPlatform, pick: <T>(list: readonly T[]) => T): void {
   const d = s.zgDataService;
   const near = d.mapShowes.filter((marker) => marker.near);
   if (near.length === 0) return;
   s.zgMapService.goToMap(pick(near));
+  platform.paint();
   d.showData.pop.mapGo = false;
   if (d.showData.pop.warLoading || d.showData.pop.fight) fightPopup(s);
 }
@@ -164,7 +165,7 @@ describe('a seeded Warring States playthrough', () => {
           let action: string;
           if (roll < 0.45 || present.length === 0) {
             action = 'move';
-            move(s, pick);
+            move(s, platform, pick);
             if (d.fightShow.isWar || d.getKey(39)!.value > 0) done.add('war');
           } else if (roll < 0.62) {
             action = 'talk';

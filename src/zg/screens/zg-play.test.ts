@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, reactive, toRaw } from 'vue';
 import { SERVICES } from '../../app/use-services';
+import { ZgStorageKeys } from '../../core/app-config';
 import { createAppSoundDirective } from '../../core/app-sound';
 import { bootZg } from '../core/fixtures/zg-boot';
 import ZgPlayComponent from './zg-play.vue';
@@ -19,7 +20,7 @@ const tab = (name: string) =>
   });
 
 async function mountPlay(setUp: (d: ReturnType<typeof bootZg>['d']) => void = () => {}) {
-  const { d, s } = bootZg(2, {
+  const { d, s, platform } = bootZg(2, {
     fallback: 0.5,
     state: { wrap: (value) => reactive(value) as typeof value, unwrap: (value) => toRaw(value) },
   });
@@ -46,7 +47,7 @@ async function mountPlay(setUp: (d: ReturnType<typeof bootZg>['d']) => void = ()
     },
   });
   await flushPromises();
-  return { d, wrapper, pop: d.showData.pop };
+  return { d, wrapper, pop: d.showData.pop, platform };
 }
 
 afterEach(() => {
@@ -65,7 +66,9 @@ describe('the play page', () => {
 
   it('shows one tab at a time; the map stays built, the others are made anew on each visit', async () => {
     const { wrapper, d } = await mountPlay();
-    const shown = () => wrapper.findAll('[data-content]').map((el) => el.attributes('data-content'));
+    // the map, once built, stays in the page while another tab is up, marked away
+    const shown = () =>
+      wrapper.findAll('[data-content]:not(.zg-tab-away)').map((el) => el.attributes('data-content'));
     expect(shown()).toEqual(['ZgContentMapComponent']);
     expect(wrapper.findAll('.tab').map((t) => t.attributes('aria-label'))).toEqual([
       '地图',
@@ -80,6 +83,7 @@ describe('the play page', () => {
     await wrapper.find('[data-tab="bag"]').trigger('click');
     expect(shown()).toEqual(['ZgContentBagComponent']);
     expect(created).toEqual(['ZgContentMapComponent', 'ZgContentBagComponent', 'ZgContentBagComponent']);
+    expect(wrapper.findAll('[data-content="ZgContentMapComponent"].zg-tab-away')).toHaveLength(1);
 
     d.showData.tabName = 'shop';
     await flushPromises();
@@ -91,6 +95,13 @@ describe('the play page', () => {
     d.showData.tabName = 'nowhere';
     await flushPromises();
     expect(shown()).toEqual([]);
+  });
+
+  it('builds the map only when it is first shown', async () => {
+    const { wrapper } = await mountPlay((d) => (d.showData.tabName = 'team'));
+    expect(created).toEqual(['ZgContentTeamComponent']);
+    await wrapper.find('[data-tab="map"]').trigger('click');
+    expect(created).toEqual(['ZgContentTeamComponent', 'ZgContentMapComponent']);
   });
 
   it('keeps one toast for two seconds from the first tip, showing the latest text', async () => {
@@ -122,16 +133,27 @@ describe('the play page', () => {
     expect([pop.warLoading, pop.fight]).toEqual([false, true]);
   });
 
-  it('shows the travel message until it is closed, by its button or its mask', async () => {
-    const { wrapper, d, pop } = await mountPlay();
-    for (const target of ['.btn', '.pop-mask']) {
+  it('shows the travel message until it is closed, by its button or its mask; closing writes the move', async () => {
+    const { wrapper, d, pop, platform } = await mountPlay();
+    const storedGold = () =>
+      JSON.parse(platform.localStorage.getItem(ZgStorageKeys.ZgNewNow) ?? '{}').hero?.gold;
+    for (const [n, target] of ['.btn', '.pop-mask'].entries()) {
       d.showData.mapGoMsg = '<p>路遇山贼</p>';
       pop.mapGo = true;
       await flushPromises();
+      // its frame and button first, the news once that is painted
       const popup = wrapper.find('[data-pop="map-go"]');
+      expect([popup.text(), popup.find('.btn').exists()]).toEqual(['关闭', true]);
+      platform.paint();
+      await flushPromises();
       expect(popup.text()).toContain('路遇山贼');
+      // the move's save, still waiting for its paint
+      d.hero.gold = 100 + n;
+      d.saveAfterPaint();
+      expect(storedGold()).not.toBe(100 + n);
       await popup.find(target).trigger('click');
       expect(pop.mapGo).toBe(false);
+      expect(storedGold()).toBe(100 + n);
     }
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootZg, plainHero } from '../../core/fixtures/zg-boot';
 import { heroInfoRows } from './zg-hero-info';
-import { stripHtml, ZG_WELCOME_LINE } from './zg-message-strip';
+import { stripLines, ZG_WELCOME_LINE } from './zg-message-strip';
 import { peopleEntries, tapPeopleEntry } from './zg-people';
 
 describe('the hero info bar', () => {
@@ -26,22 +26,35 @@ describe('the hero info bar', () => {
 });
 
 describe('the message strip', () => {
+  const htmlOf = (msgBox: readonly string[]) => stripLines(msgBox).map((line) => line.html);
+
   it('shows the welcome line while the log is empty, else every line newest first with its colour', () => {
-    expect(stripHtml([])).toBe(`<p class="msg-line">${ZG_WELCOME_LINE}</p>`);
+    expect(htmlOf([])).toEqual([ZG_WELCOME_LINE]);
     const { d } = bootZg(2);
     d.addMsg('提示', '旧');
     d.addMsg('挑战', '新', 'hong');
-    expect(stripHtml(d.nowData.msgBox)).toBe(
-      '<p class="msg-line"><span class="color-msg-hong">[挑战] 新</span></p><p class="msg-line">[提示] 旧</p>',
-    );
+    expect(htmlOf(d.nowData.msgBox)).toEqual(['<span class="color-msg-hong">[挑战] 新</span>', '[提示] 旧']);
   });
 
   it('drops the oldest line after the 61st', () => {
     const { d } = bootZg(2);
     for (let i = 1; i <= 61; i++) d.addMsg('提示', 'line' + i);
-    const html = stripHtml(d.nowData.msgBox);
-    expect(html).toContain('line61');
-    expect(html).not.toContain('line1<');
+    const lines = htmlOf(d.nowData.msgBox);
+    expect(lines).toHaveLength(60);
+    expect(lines[0]).toBe('[提示] line61');
+    expect(lines).not.toContain('[提示] line1');
+  });
+
+  it('keys every line apart, equal ones too, and a line keeps its key as new lines come and old ones go', () => {
+    const { d } = bootZg(2);
+    for (let i = 1; i <= 60; i++) d.addMsg('提示', i % 2 ? 'line' + i : '同');
+    const before = stripLines(d.nowData.msgBox);
+    expect(new Set(before.map((line) => line.key)).size).toBe(60);
+    d.addMsg('提示', '同');
+    const after = stripLines(d.nowData.msgBox);
+    expect(new Set(after.map((line) => line.key)).size).toBe(60);
+    // everything but the oldest line, one place down, under its old key
+    expect(after.slice(1, 59).map((line) => line.key)).toEqual(before.slice(0, 58).map((line) => line.key));
   });
 });
 

@@ -56,18 +56,20 @@ export class ZgShop {
     const d = this.d;
     this.shopItems = [];
     const city = d.getMap(d.nowData.nowMapId);
+    // the fame discount is the same for the whole list
+    const off = d.CMcelOff();
     for (const id of city?.items ?? []) {
       if (id === PILL_ID && (d.getKey(4)?.value ?? 0) <= 0) continue;
-      this.addShopItem(id);
+      this.addShopItem(id, off);
     }
   }
 
-  addShopItem(id: number): void {
+  addShopItem(id: number, off = this.d.CMcelOff()): void {
     const d = this.d;
     const item = d.getItem(id);
     if (!item) return;
     const special = this.specialPrices.find((row) => row.id === id && row.mapId === d.nowData.nowMapId);
-    const price = special && special.price !== 0 ? special.price : item.price * d.CMcelOff();
+    const price = special && special.price !== 0 ? special.price : item.price * off;
     this.shopItems.push({
       id,
       item,
