@@ -308,11 +308,16 @@ console.log(
 console.log(
   `  moves per second the rules sustain on the page's reactive state (saves left out): ${Math.round(pageMoves.movesPerSecond)}`,
 );
+console.log(
+  `  Warring States moves per second the rules sustain on the page's reactive state (saves left out): ${Math.round(zgPageMoves.movesPerSecond)}`,
+);
 console.log('\nIn Node, seeded:');
 console.log(
   `  one move (goToMap with its saves): ${nodeMoves.moveMs.toFixed(2)} ms (median of ${MOVE_RUNS})`,
 );
-console.log(`  Warring States moves per second, rule work alone: ${Math.round(zgNodeMoves.rulesPerSecond)}`);
+console.log(
+  `  Warring States moves per second, rule work alone: plain state ${Math.round(zgNodeMoves.rulesPerSecond)}, the page's reactive state ${Math.round(zgNodeMoves.reactiveRulesPerSecond)}`,
+);
 console.log(
   `  Warring States save of a move: ${zgNodeMoves.saveMs.toFixed(3)} ms; one move with its save: ${zgNodeMoves.moveMs.toFixed(3)} ms (medians of ${MOVE_RUNS})`,
 );

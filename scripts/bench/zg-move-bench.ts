@@ -1,8 +1,15 @@
 // How fast the Warring States hero moves: the rule work of a move alone, its save alone, and one
 // move with its save. Shared by the Node run of the benchmark and by its page in Chromium
 // (zg-move-bench-browser.ts).
+import { reactive, toRaw } from 'vue';
 import { createServices, type Services } from '../../src/app/services';
 import { createMemoryPlatform } from '../../src/platform/memory';
+
+/** The state as the page wraps it. */
+export const zgPageState = {
+  wrap: <T extends object>(value: T): T => reactive(value) as T,
+  unwrap: <T extends object>(value: T): T => toRaw(value),
+};
 
 const MODE = 2;
 const SEED = 3;
@@ -92,11 +99,21 @@ export function timeZgSaves(s: Services, runs: number): number {
 }
 
 /** The figures in Node, over a memory platform with a seeded random source. */
-export function benchZgMovesInNode(runs: number): { moveMs: number; rulesPerSecond: number; saveMs: number } {
+export function benchZgMovesInNode(runs: number): {
+  moveMs: number;
+  rulesPerSecond: number;
+  reactiveRulesPerSecond: number;
+  saveMs: number;
+} {
   const s = createServices(createMemoryPlatform({ seed: SEED }));
   prepareZgRun(s);
   const moveMs = timeZgMoves(s, runs);
-  return { moveMs, rulesPerSecond: zgRuleMovesPerSecond(s, 2000), saveMs: timeZgSaves(s, runs) };
+  const rulesPerSecond = zgRuleMovesPerSecond(s, 2000);
+  const saveMs = timeZgSaves(s, runs);
+  // the same moves on the state wrapped as the page wraps it
+  const wrapped = createServices(createMemoryPlatform({ seed: SEED }), zgPageState);
+  prepareZgRun(wrapped);
+  return { moveMs, rulesPerSecond, reactiveRulesPerSecond: zgRuleMovesPerSecond(wrapped, 2000), saveMs };
 }
 
 export { SEED };

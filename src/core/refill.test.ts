@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { refillList, refillRecord, replaceList } from './refill';
+import { computed, reactive, toRaw } from 'vue';
+import { refillList, refillRecord, replaceList, replaceListOnce } from './refill';
 
 interface Run {
   nowMapId: number;
@@ -54,5 +55,34 @@ describe('replaceList', () => {
     expect(live).toHaveLength(200_000);
     expect(live[199_999]).toBe(199_999);
     expect(replaceList(live, live)).toHaveLength(200_000);
+  });
+});
+
+describe('replaceListOnce', () => {
+  it.each([
+    ['longer to shorter', [1, 2, 3, 4], [7, 8]],
+    ['shorter to longer', [1], [7, 8, 9]],
+    ['the same length', [1, 2], [7, 8]],
+    ['to one entry', [1, 2, 3], [7]],
+    ['to none', [1, 2], []],
+    ['from none', [], [7, 8]],
+  ])('leaves the entries asked, and what reads the list sees them (%s)', (_, before, after) => {
+    const live = reactive(before.map((id) => ({ id })));
+    const ids = computed(() => live.map((row) => row.id));
+    const count = computed(() => live.length);
+    expect([ids.value, count.value]).toEqual([before, before.length]);
+    replaceListOnce(
+      live,
+      toRaw(live),
+      after.map((id) => ({ id })),
+    );
+    expect([ids.value, count.value]).toEqual([after, after.length]);
+    expect(toRaw(live)).toEqual(after.map((id) => ({ id })));
+  });
+
+  it('works on a plain list, its own plain view', () => {
+    const list = [1, 2, 3];
+    replaceListOnce(list, list, [4, 5]);
+    expect(list).toEqual([4, 5]);
   });
 });

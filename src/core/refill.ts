@@ -54,3 +54,21 @@ export function refillList<T>(live: T[] | undefined | null, source: readonly T[]
   });
   return live;
 }
+
+/**
+ * Gives the list `live` the entries `rows` with a single write through it, `plain` being the
+ * plain list behind it (the same list where there is no reactive view): the content moves on
+ * the plain list, and its last entry, added through `live`, tells the screens (of the entries
+ * and of the length alike). For lists rebuilt on every move, where each write through the view
+ * costs.
+ */
+export function replaceListOnce<T>(live: T[], plain: T[], rows: readonly T[]): void {
+  if (rows.length === 0) {
+    live.length = 0;
+    return;
+  }
+  const last = rows.length - 1;
+  plain.length = 0;
+  for (let i = 0; i < last; i++) plain[i] = rows[i];
+  live[last] = rows[last];
+}

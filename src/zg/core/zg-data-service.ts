@@ -502,30 +502,40 @@ export class ZgDataService {
   /** Refreshes the current city row and every marker: its name, whether it is reachable, won. */
   setMapShows(): void {
     const here = this.nowData.nowMapId;
-    const city = this.getMap(here);
+    // read off the plain rows: this runs on every move
+    const cities = this.plain(this.maps);
+    const cityOf = (id: number) => BY_ID.map.find(cities, cities, id);
+    const city = cityOf(here);
     if (city) this.nowData.nowMap = city;
     const reach = new Set(city?.maps ?? []);
     const mount = this.hero.horse ? this.getItem(this.hero.horse) : undefined;
     if (mount && mount.effectnum >= FAST_MOUNT) {
-      for (const id of city?.maps ?? []) for (const next of this.getMap(id)?.maps ?? []) reach.add(next);
+      for (const id of city?.maps ?? []) for (const next of cityOf(id)?.maps ?? []) reach.add(next);
       reach.delete(here);
     }
-    // whether each city is won, read once from the plain records: this runs on every move
+    // whether each city is won, read once
     const won = new Map<number, boolean>();
     for (const hold of this.plain(this.nowData.citiesHold))
       if (!won.has(hold.id)) won.set(hold.id, hold.cityWin);
-    for (const marker of this.mapShowes) {
-      marker.name = this.getMap(marker.id)?.nameCn ?? '';
-      marker.near = reach.has(marker.id);
-      marker.star = !!won.get(marker.id);
+    // the markers are compared on their plain rows and written (for the screens) only where changed
+    const markers = this.mapShowes;
+    const plainMarkers = this.plain(markers);
+    for (let i = 0; i < plainMarkers.length; i++) {
+      const was = plainMarkers[i];
+      const name = cityOf(was.id)?.nameCn ?? '';
+      const near = reach.has(was.id);
+      const star = !!won.get(was.id);
+      if (was.name !== name) markers[i].name = name;
+      if (was.near !== near) markers[i].near = near;
+      if (was.star !== star) markers[i].star = star;
     }
   }
 
   /** On the first entry of the current city, its conquest record. */
   cityToData(): void {
     const id = this.nowData.nowMapId;
-    if (this.nowData.citiesHold.some((hold) => hold.id === id)) return;
-    const persons = this.getMap(id)?.npcs ?? [];
+    if (this.plain(this.nowData.citiesHold).some((hold) => hold.id === id)) return;
+    const persons = this.plain(this).getMap(id)?.npcs ?? [];
     this.nowData.citiesHold.push({
       id,
       cityWin: false,
@@ -550,8 +560,12 @@ export class ZgDataService {
   /** The number of won cities; a record whose persons are all beaten is marked won on the way. */
   getCityShowStar(): number {
     let won = 0;
-    for (const hold of this.nowData.citiesHold) {
-      if (hold.npcs.every((row) => row.win)) hold.cityWin = true;
+    // counted on the plain rows (each move harvests), a newly won city marked through the state
+    const holds = this.nowData.citiesHold;
+    const plainHolds = this.plain(holds);
+    for (let i = 0; i < plainHolds.length; i++) {
+      const hold = plainHolds[i];
+      if (!hold.cityWin && hold.npcs.every((row) => row.win)) holds[i].cityWin = true;
       if (hold.cityWin) won += 1;
     }
     return won;
@@ -655,7 +669,7 @@ export class ZgDataService {
    * hidden write it sooner too.
    */
   saveAfterPaint(): void {
-    const pop = this.showData.pop;
+    const pop = this.plain(this.showData.pop);
     if (ZG_POP_FLAGS.some((flag) => !PAINT_FIRST_POPS.has(flag) && pop[flag])) {
       this.save();
       return;

@@ -87,7 +87,8 @@ export class ZgFightService {
   }
 
   getHeroFightNum(): number {
-    const d = this.d;
+    // worked out on the plain records: no screen draws from it, and the moves ask it often
+    const d = this.d.plain(this.d);
     const hero = d.hero;
     const A = ageFactor(hero.age);
     const F = hero.force + hero.mainNpc1Add;
@@ -114,7 +115,8 @@ export class ZgFightService {
   }
 
   getNpcFightNum(npc: ZgNpc): number {
-    const d = this.d;
+    const d = this.d.plain(this.d);
+    npc = d.plain(npc);
     const A = ageFactor(d.hero.age);
     const [m, s] = npc.cate === 1 ? [npc.force, npc.brains] : [npc.brains, npc.force];
     let D = 0;

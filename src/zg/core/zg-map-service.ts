@@ -1,5 +1,6 @@
 import { escapeHtml } from '../../core/html';
 import { randomFraction } from '../../core/random';
+import { replaceListOnce } from '../../core/refill';
 import {
   ROOM_MERCHANT,
   ROOM_SMITH,
@@ -11,7 +12,7 @@ import {
 import type { SgReader } from './sg-reader';
 import type { ZgDataService } from './zg-data-service';
 import type { FightValues } from './zg-fight-service';
-import type { ZgWarRow } from './zg-records';
+import type { ZgMapNpc, ZgWarRow, ZgYsGood } from './zg-records';
 import { ZgRules } from './zg-rules';
 import type { MembersCateNum } from './zg-team-service';
 
@@ -87,8 +88,9 @@ export class ZgMapService {
     return this.d.nowData.gameOver.isGameOver;
   }
 
+  /** A move's quarter-year (read off the plain settings: the rules ask it many times a move). */
   private get addAge(): number {
-    return this.d.getNowHardModeDetail()?.addAge ?? 0.25;
+    return this.d.plain(this.d).getNowHardModeDetail()?.addAge ?? 0.25;
   }
 
   // ---- entering a city -------------------------------------------------------------------------
@@ -135,23 +137,31 @@ export class ZgMapService {
     if (keep) return;
     const d = this.d;
     const now = d.nowData;
-    const city = d.getMap(now.nowMapId);
-    now.mapNpcs.splice(0);
+    // The row is drawn on the plain records and put in place in one write: this runs on every
+    // move. Its entries hold the live persons (read through the state, they are the screens' rows).
+    const raw = d.plain(d);
+    const city = raw.getMap(now.nowMapId);
+    const row: ZgMapNpc[] = [];
+    if (city) {
+      const hold = d.plain(now.citiesHold).find((h) => h.id === city.mapid);
+      const beaten = new Set((hold?.npcs ?? []).filter((n) => n.win).map((n) => n.id));
+      const personOf = (id: number) => raw.getNpc(id);
+      const members = new Set(d.plain(d.hero.member));
+      for (const id of DOCTORS) {
+        const npc = personOf(id);
+        if (npc && city.npcs.includes(id))
+          row.push({ id, letter: false, fight: false, npc, isYisheng: true, star: beaten.has(id) });
+      }
+      for (const id of city.npcs) {
+        if (DOCTORS.includes(id)) continue;
+        const npc = personOf(id);
+        if (!npc) continue;
+        if (100 * randomFraction() < npc.showO && !members.has(id))
+          row.push({ id, letter: false, fight: false, npc, isYisheng: false, star: beaten.has(id) });
+      }
+    }
+    replaceListOnce(now.mapNpcs, d.plain(now.mapNpcs), row);
     if (!city) return;
-    const hold = now.citiesHold.find((h) => h.id === city.mapid);
-    const beaten = new Set((hold?.npcs ?? []).filter((n) => n.win).map((n) => n.id));
-    for (const id of DOCTORS) {
-      const npc = d.getNpc(id);
-      if (npc && city.npcs.includes(id))
-        now.mapNpcs.push({ id, letter: false, fight: false, npc, isYisheng: true, star: beaten.has(id) });
-    }
-    for (const id of city.npcs) {
-      if (DOCTORS.includes(id)) continue;
-      const npc = d.getNpc(id);
-      if (!npc) continue;
-      if (100 * randomFraction() < npc.showO && !this.teamService.isMember(id))
-        now.mapNpcs.push({ id, letter: false, fight: false, npc, isYisheng: false, star: beaten.has(id) });
-    }
     this.addOtherNpcs();
   }
 
@@ -159,12 +169,14 @@ export class ZgMapService {
     const d = this.d;
     const now = d.nowData;
     const others = now.mapOtherNpcs;
-    const room = d.getMap(now.nowMapId)?.room ?? [];
+    // read off the plain rows and the goods put in place in one write: this runs on every move
+    const raw = d.plain(d);
+    const room = raw.getMap(now.nowMapId)?.room ?? [];
     others.shangren = room.includes(ROOM_MERCHANT);
     others.tiejiang = room.includes(ROOM_SMITH);
     const r = randomFraction();
     if (r > 0.7 && room.includes(ROOM_TRAVELLER)) {
-      now.ysBox.splice(0);
+      const goods: ZgYsGood[] = [];
       const bag: number[] = [];
       for (const pool of ZgRules.ysItems) for (let i = 0; i < pool.rand; i++) bag.push(pool.id);
       const draws = Math.floor(4 * randomFraction() + 3);
@@ -172,10 +184,10 @@ export class ZgMapService {
         const poolId = bag[Math.floor(randomFraction() * bag.length)];
         const pool = ZgRules.ysItems.find((p) => p.id === poolId)!;
         const itemId = pool.items[Math.floor(randomFraction() * pool.items.length)];
-        if (now.ysBox.some((good) => good.itemId === itemId)) continue;
-        const item = d.getItem(itemId);
+        if (goods.some((good) => good.itemId === itemId)) continue;
+        const item = raw.getItem(itemId);
         if (!item) continue;
-        now.ysBox.push({
+        goods.push({
           id: n,
           itemId,
           name: item.nameCn,
@@ -184,11 +196,12 @@ export class ZgMapService {
           price: pool.goldX * item.price,
         });
       }
+      replaceListOnce(now.ysBox, d.plain(now.ysBox), goods);
       others.youshang = true;
     } else {
       others.youshang = false;
     }
-    others.yisheng = now.mapNpcs.some((entry) => DOCTORS.includes(entry.id));
+    others.yisheng = d.plain(now.mapNpcs).some((entry) => DOCTORS.includes(entry.id));
   }
 
   /** The war countdown toasts, and the warning no screen shows. */
@@ -196,7 +209,7 @@ export class ZgMapService {
     const d = this.d;
     let due: { war: ZgWarRow; years: number } | undefined;
     let coming: ZgWarRow | undefined;
-    for (const war of d.warDatas) {
+    for (const war of d.plain(d.warDatas)) {
       if (war.end) continue;
       if (COUNTDOWN_YEARS.includes(war.year)) due = { war, years: war.year };
       if (war.year > 0.25 && war.year <= 1.5) coming = war;
@@ -283,8 +296,9 @@ export class ZgMapService {
     const d = this.d;
     const hero = d.hero;
     const words = ZgRules.CIYU;
-    const city = d.getMap(d.nowData.nowMapId);
-    const roads = (city?.maps ?? []).map((id) => escapeHtml(d.getMap(id)?.nameCn ?? '')).join('、');
+    const raw = d.plain(d);
+    const city = raw.getMap(d.nowData.nowMapId);
+    const roads = (city?.maps ?? []).map((id) => escapeHtml(raw.getMap(id)?.nameCn ?? '')).join('、');
     let msg = '到达' + escapeHtml(city?.nameCn ?? '') + '，可前往' + roads + '。';
     const need = 0.08 * hero.force + 0.025 * hero.troops;
     if (need > hero.food) {
@@ -307,8 +321,9 @@ export class ZgMapService {
   setWar(): { isWar: boolean } {
     const d = this.d;
     let due: ZgWarRow | undefined;
+    const step = this.addAge;
     for (const war of d.warDatas) {
-      war.year -= this.addAge;
+      war.year -= step;
       if (!war.end && war.year <= 0) {
         war.year = 0;
         due = war;
@@ -329,15 +344,18 @@ export class ZgMapService {
   setVsBox(): { isVs: boolean } {
     const d = this.d;
     const box = d.nowData.vsBox;
-    for (const entry of box) {
-      entry.year -= this.addAge;
+    const plainBox = d.plain(box);
+    const step = this.addAge;
+    for (let i = 0; i < plainBox.length; i++) {
+      box[i].year = plainBox[i].year - step;
+      const entry = plainBox[i];
       if (entry.year === 0.5 || entry.year === 0.25) {
-        const npc = d.getNpc(entry.npcId);
+        const npc = d.plain(d).getNpc(entry.npcId);
         if (npc && this.fightService.calculateFightShow(this.fightService.celFightNum(npc)) === 1)
           d.showTips(escapeHtml(npc.nameCn) + this.sg.word('dtzjjdl'));
       }
     }
-    const at = box.findIndex((entry) => entry.year <= 0);
+    const at = plainBox.findIndex((entry) => entry.year <= 0);
     if (at < 0) return { isVs: false };
     const [entry] = box.splice(at, 1);
     this.startVs(entry.npcId);
@@ -461,7 +479,7 @@ export class ZgMapService {
     const d = this.d;
     const age = d.hero.age;
     const none = { appear: false, die: false, html: '' };
-    const pool = d.npcVses.find((p) => p.age >= age);
+    const pool = d.plain(d.npcVses).find((p) => p.age >= age);
     if (!pool) return none;
     if (!(100 * randomFraction() + 1.5 * d.CMcelQMD() < 15)) return none;
     const id = pool.npcs[Math.floor(randomFraction() * pool.npcs.length)];

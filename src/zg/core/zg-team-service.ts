@@ -180,8 +180,9 @@ export class ZgTeamService {
     return { wuNum, wenNum, wuNumMax, wenNumMax };
   }
 
+  /** Worked out on the plain records: no screen draws from it, and the moves ask it often. */
   getTeamTotalNum(): number {
-    const d = this.d;
+    const d = this.d.plain(this.d);
     const total = d.hero.member.reduce((sum, id) => sum + (d.getNpc(id)?.teamnum ?? 0), 0);
     return total - this.getWorkersFightNum();
   }
@@ -199,7 +200,9 @@ export class ZgTeamService {
   }
 
   getWorkersFightNum(): number {
-    return this.getWorkers().reduce((sum, w) => sum + (this.d.getNpc(w.id)?.teamnum ?? 0), 0);
+    const d = this.d.plain(this.d);
+    const workers = d.nowData.farmWorkers.filter((w) => w.year > 0);
+    return workers.reduce((sum, w) => sum + (d.getNpc(w.id)?.teamnum ?? 0), 0);
   }
 
   setWorker(term: number, id: number): void {
@@ -242,9 +245,14 @@ export class ZgTeamService {
     const d = this.d;
     const words = ZgRules.CIYU;
     const total = this.workerFoodNum();
-    const step = d.getNowHardModeDetail()?.addAge ?? 0.25;
+    const step = d.plain(d).getNowHardModeDetail()?.addAge ?? 0.25;
     let text = '';
-    for (const worker of this.farmWorkers) {
+    // only the officials still serving are written to (through the state, for the screens)
+    const workers = this.farmWorkers;
+    const plainWorkers = d.plain(workers);
+    for (let i = 0; i < plainWorkers.length; i++) {
+      if (plainWorkers[i].year === 0) continue;
+      const worker = workers[i];
       if (worker.year > 0) {
         worker.year -= step;
         if (worker.year === 0) {
