@@ -60,14 +60,18 @@ describe('the play page', () => {
     expect(wrapper.findComponent({ name: 'GameOverComponent' }).exists()).toBe(true);
   });
 
-  it('shows one content tab; the map info bar is hidden, not rebuilt, away from the map', async () => {
+  it('shows one content tab; the map tab and its info bar are hidden, not rebuilt, away from the map', async () => {
     const { wrapper, d } = await mountPlay();
     const bar = wrapper.find('[data-bar="map-hero"]');
-    expect(wrapper.find('#city-map-con').exists()).toBe(true);
+    const map = wrapper.find('#city-map-con');
+    const mapAway = () => wrapper.find('.kept-tab').classes('kept-away');
+    expect(map.exists()).toBe(true);
+    expect(mapAway()).toBe(false);
     expect(wrapper.findAll('.tab').map((t) => t.text())).toEqual(['地图', '行囊', '队伍', '事件', '系统']);
     await wrapper.find('[data-tab="bag"]').trigger('click');
     expect(d.showData.tabName).toBe('bag');
-    expect(wrapper.find('#city-map-con').exists()).toBe(false);
+    expect(mapAway()).toBe(true);
+    expect(wrapper.findComponent({ name: 'ContentBagComponent' }).exists()).toBe(true);
     expect(bar.isVisible()).toBe(false);
     d.showData.tabName = 'shop';
     await flushPromises();
@@ -75,6 +79,9 @@ describe('the play page', () => {
     await wrapper.find('[data-tab="map"]').trigger('click');
     expect(wrapper.find('[data-bar="map-hero"]').element).toBe(bar.element);
     expect(bar.isVisible()).toBe(true);
+    expect(wrapper.find('#city-map-con').element).toBe(map.element);
+    expect(mapAway()).toBe(false);
+    expect(wrapper.findComponent({ name: 'ContentBagComponent' }).exists()).toBe(false);
     expect(wrapper.find('.tab.active').text()).toBe('地图');
   });
 
