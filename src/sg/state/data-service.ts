@@ -326,6 +326,11 @@ export class DataService {
     this.afterNextPaint(() => this.flushSave());
   }
 
+  /** Runs `task` once the next frame has been painted (at once where nothing paints). */
+  afterPaint(task: () => void): void {
+    this.afterNextPaint(task);
+  }
+
   /** Writes the save that waits for the next paint, if one does. */
   flushSave(): void {
     if (this.savePending) this.save();
