@@ -9,7 +9,8 @@ import { createMemoryPlatform } from '../../platform/memory';
 import PlayComponent from './play.vue';
 
 async function mountPlay(setUp: (s: ReturnType<typeof createServices>) => void = () => {}) {
-  const services = createServices(createMemoryPlatform({ seed: 2 }), {
+  const platform = createMemoryPlatform({ seed: 2 });
+  const services = createServices(platform, {
     wrap: (value) => reactive(value) as typeof value,
     unwrap: (value) => toRaw(value),
   });
@@ -43,7 +44,7 @@ async function mountPlay(setUp: (s: ReturnType<typeof createServices>) => void =
     },
   });
   await flushPromises();
-  return { services, d, wrapper, pop: d.showData.pop };
+  return { services, d, wrapper, pop: d.showData.pop, platform };
 }
 
 afterEach(() => {
@@ -84,6 +85,28 @@ describe('the play page', () => {
     expect(wrapper.findComponent({ name: 'ContentBagComponent' }).exists()).toBe(false);
     expect(wrapper.find('.tab.active').text()).toBe('地图');
   });
+
+  it.each(['pointerdown', 'touchstart', 'keydown', 'click'])(
+    "writes a move's waiting save at a %s, before the move's popup can act on it",
+    async (type) => {
+      const { wrapper, d, pop, platform } = await mountPlay();
+      const storedCity = () => JSON.parse(platform.localStorage.getItem('BrightSgVV-NowData')!).nowData.nowMapId;
+      d.save();
+      d.nowData.nowMapId = 2;
+      d.showData.mapGoMsg = '<p>路遇山贼。</p>';
+      pop.mapGo = true;
+      d.saveAfterPaint();
+      await flushPromises();
+      expect(storedCity()).toBe(1);
+      const close = wrapper.find('[data-pop="map-go"] button');
+      let seen: number | undefined;
+      close.element.addEventListener(type, () => (seen = storedCity()));
+      close.element.dispatchEvent(new Event(type, { bubbles: true }));
+      expect(seen).toBe(2);
+      platform.paint();
+      expect(storedCity()).toBe(2);
+    },
+  );
 
   it('opens only the starter help from 提示, and the hero box from a bar', async () => {
     const { wrapper, pop } = await mountPlay();

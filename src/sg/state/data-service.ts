@@ -312,15 +312,11 @@ export class DataService {
   // ---- save ----------------------------------------------------------------------------------
 
   /**
-   * The save of a move that opened no popup: written once the move has been painted, so the
-   * player sees the move without waiting for it. With any popup up it is written at once, before
-   * that popup shows; a later save, `flushSave` and the page being hidden write it sooner.
+   * The save of a move: written once the move has been painted, so the player sees the move
+   * without waiting for it. A later save, `flushSave` and the page being hidden write it sooner;
+   * the play page flushes it at the first touch or key, before any popup of the move can be used.
    */
   saveAfterPaint(): void {
-    if (Object.values(this.showData.pop).some(Boolean)) {
-      this.save();
-      return;
-    }
     if (this.savePending) return;
     this.savePending = true;
     this.afterNextPaint(() => this.flushSave());
