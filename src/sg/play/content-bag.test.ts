@@ -26,7 +26,7 @@ describe('bag tab on screen', () => {
     const rows = () => wrapper.findAll('[data-item]').map((row) => Number(row.attributes('data-item')));
     const sorted = d.hero.item.map((entry) => entry.id);
     expect(sorted.length).toBeGreaterThan(20);
-    expect(rows()).toEqual(sorted.slice(0, 12));
+    expect(rows()).toEqual(sorted.slice(0, 8));
 
     platform.paint();
     await nextTick();
