@@ -206,6 +206,8 @@ export async function openPlay(
   await page.evaluate(markTaps);
 }
 
+/** The map tab stays in the page while hidden: shown, it is no longer marked away. */
+const MAP_SHOWN = '.kept-tab:not(.kept-away) #city-map';
 const MOVE_WITH_NEWS = 'a move, its road popup shown';
 const MOVE_QUIET = 'a move, no news from the road';
 const FIGHT_OPEN = "a fight popup's open";
@@ -249,7 +251,7 @@ export async function benchTaps(
   for (let i = 0; i < runs; i++) {
     for (const name of tabs) {
       taps[`map → ${name}`].push(await tap(page, tab(name), { shown: `[data-content="${name}"]` }));
-      taps[`${name} → map`].push(await tap(page, tab('map'), { shown: '#city-map' }));
+      taps[`${name} → map`].push(await tap(page, tab('map'), { shown: MAP_SHOWN }));
     }
   }
 

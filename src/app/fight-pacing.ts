@@ -26,12 +26,15 @@ export interface FightScreen {
 /**
  * The pacing of a fight popup, the same in both games: the resolved fight's lines are revealed
  * one by one through the popup's own step queue, then the closing sound and the completion
- * follow. Closing waits for the completion when the fight has ended the run.
+ * follow. Closing waits for the completion when the fight has ended the run. The pacing starts
+ * at once, or when `opening` calls the `begin` it is handed (a popup that shows itself before
+ * settling its fight).
  */
 export function useFightPacing(
   fight: PacedFight,
   screen: FightScreen,
   linesEl: Ref<HTMLElement | undefined>,
+  opening?: (begin: () => void) => void,
 ) {
   const fightShow = screen.fightShow;
   const fightAsyncQueue = new AsyncQueue();
@@ -78,7 +81,10 @@ export function useFightPacing(
     screen.showData.pop.fight = false;
   }
 
-  if (!fight.refused) startPacing();
+  if (!fight.refused) {
+    if (opening) opening(startPacing);
+    else startPacing();
+  }
   onMounted(() => {
     if (fight.refused) screen.showData.pop.fight = false;
   });

@@ -9,7 +9,8 @@ import { createMemoryPlatform } from '../../platform/memory';
 import PlayComponent from './play.vue';
 
 async function mountPlay(setUp: (s: ReturnType<typeof createServices>) => void = () => {}) {
-  const services = createServices(createMemoryPlatform({ seed: 2 }), {
+  const platform = createMemoryPlatform({ seed: 2 });
+  const services = createServices(platform, {
     wrap: (value) => reactive(value) as typeof value,
     unwrap: (value) => toRaw(value),
   });
@@ -43,7 +44,7 @@ async function mountPlay(setUp: (s: ReturnType<typeof createServices>) => void =
     },
   });
   await flushPromises();
-  return { services, d, wrapper, pop: d.showData.pop };
+  return { services, d, wrapper, pop: d.showData.pop, platform };
 }
 
 afterEach(() => {
@@ -60,14 +61,18 @@ describe('the play page', () => {
     expect(wrapper.findComponent({ name: 'GameOverComponent' }).exists()).toBe(true);
   });
 
-  it('shows one content tab; the map info bar is hidden, not rebuilt, away from the map', async () => {
+  it('shows one content tab; the map tab and its info bar are hidden, not rebuilt, away from the map', async () => {
     const { wrapper, d } = await mountPlay();
     const bar = wrapper.find('[data-bar="map-hero"]');
-    expect(wrapper.find('#city-map-con').exists()).toBe(true);
+    const map = wrapper.find('#city-map-con');
+    const mapAway = () => wrapper.find('.kept-tab').classes('kept-away');
+    expect(map.exists()).toBe(true);
+    expect(mapAway()).toBe(false);
     expect(wrapper.findAll('.tab').map((t) => t.text())).toEqual(['地图', '行囊', '队伍', '事件', '系统']);
     await wrapper.find('[data-tab="bag"]').trigger('click');
     expect(d.showData.tabName).toBe('bag');
-    expect(wrapper.find('#city-map-con').exists()).toBe(false);
+    expect(mapAway()).toBe(true);
+    expect(wrapper.findComponent({ name: 'ContentBagComponent' }).exists()).toBe(true);
     expect(bar.isVisible()).toBe(false);
     d.showData.tabName = 'shop';
     await flushPromises();
@@ -75,8 +80,33 @@ describe('the play page', () => {
     await wrapper.find('[data-tab="map"]').trigger('click');
     expect(wrapper.find('[data-bar="map-hero"]').element).toBe(bar.element);
     expect(bar.isVisible()).toBe(true);
+    expect(wrapper.find('#city-map-con').element).toBe(map.element);
+    expect(mapAway()).toBe(false);
+    expect(wrapper.findComponent({ name: 'ContentBagComponent' }).exists()).toBe(false);
     expect(wrapper.find('.tab.active').text()).toBe('地图');
   });
+
+  it.each(['pointerdown', 'touchstart', 'keydown', 'click'])(
+    "writes a move's waiting save at a %s, before the move's popup can act on it",
+    async (type) => {
+      const { wrapper, d, pop, platform } = await mountPlay();
+      const storedCity = () => JSON.parse(platform.localStorage.getItem('BrightSgVV-NowData')!).nowData.nowMapId;
+      d.save();
+      d.nowData.nowMapId = 2;
+      d.showData.mapGoMsg = '<p>路遇山贼。</p>';
+      pop.mapGo = true;
+      d.saveAfterPaint();
+      await flushPromises();
+      expect(storedCity()).toBe(1);
+      const close = wrapper.find('[data-pop="map-go"] button');
+      let seen: number | undefined;
+      close.element.addEventListener(type, () => (seen = storedCity()));
+      close.element.dispatchEvent(new Event(type, { bubbles: true }));
+      expect(seen).toBe(2);
+      platform.paint();
+      expect(storedCity()).toBe(2);
+    },
+  );
 
   it('opens only the starter help from 提示, and the hero box from a bar', async () => {
     const { wrapper, pop } = await mountPlay();

@@ -144,6 +144,8 @@ export class FightResolution {
   refused = false;
   /** The completion has run. */
   completed = false;
+  /** The fight has been settled. */
+  private isSettled = false;
 
   private d: DataService;
   private fs: FightService;
@@ -189,6 +191,15 @@ export class FightResolution {
    * settled again, and nothing acts on a run that has ended.
    */
   resolve(): void {
+    this.open();
+    this.settle();
+  }
+
+  /**
+   * What the popup shows before the fight is settled: what is fought and its title. Refuses a
+   * run that has ended, or a person fight without a person.
+   */
+  open(): void {
     const d = this.d;
     const show = d.fightShow;
     show.fightOver = false;
@@ -204,23 +215,29 @@ export class FightResolution {
     else this.kind = 'person';
 
     if (this.kind !== 'person') this.settled = this.kind === 'war' ? war : patrol;
+    if (this.kind === 'war') this.initWar();
+    else if (this.kind === 'xuncha') this.initXuncha();
+    else if (typeof this.npc.npcid !== 'number') this.refused = true;
+    else {
+      this.fightCate = show.fightCate;
+      this.initFight();
+    }
+  }
+
+  /** The fight itself, once opened: the outcome, its effects and the save; once only. */
+  settle(): void {
+    if (this.refused || this.isSettled) return;
+    this.isSettled = true;
+    const d = this.d;
     if (this.kind === 'war') {
-      this.initWar();
       this.calcWar();
       d.save();
     } else if (this.kind === 'xuncha') {
-      this.initXuncha();
       this.calcXuncha();
       d.save();
-    } else if (typeof this.npc.npcid !== 'number') {
-      this.refused = true;
-    } else {
-      this.fightCate = show.fightCate;
-      this.initFight();
-      if (d.isHero) this.heroModeFightCalc();
-      else if (d.isCZ) this.growModeFightCalc();
-      else this.fightCalc();
-    }
+    } else if (d.isHero) this.heroModeFightCalc();
+    else if (d.isCZ) this.growModeFightCalc();
+    else this.fightCalc();
   }
 
   /** True once this fight has ended the run. */

@@ -64,26 +64,27 @@ describe('one move', () => {
   describe('its save', () => {
     const storedCity = (run: Run) => JSON.parse(stored(run)!).nowData.nowMapId as number;
 
-    it('is written once the move has been painted when no popup came up, and only once', () => {
+    it.each([
+      { brings: 'no popup', popup: 'mapGo' as const, quiet: true, setUp: () => {} },
+      {
+        brings: "a challenger's fight",
+        popup: 'fight' as const,
+        quiet: false,
+        // a challenger due on this move: his fight comes up with it
+        setUp: (run: Run) => (run.d.nowData.vsBox = [{ npcId: 102, year: 0.25 }]),
+      },
+    ])('is written once the move has been painted when it brings $brings, and only once', ({ popup, quiet, setUp }) => {
       const run = inMode(3);
       run.d.save();
+      setUp(run);
       const save = vi.spyOn(run.d, 'save');
-      move(run, true);
-      expect(run.d.showData.pop.mapGo).toBe(false);
+      move(run, quiet);
+      expect(run.d.showData.pop[popup]).toBe(!quiet);
       expect(storedCity(run)).toBe(1);
       run.platform.paint();
       expect(storedCity(run)).toBe(run.d.nowData.nowMapId);
       run.platform.paint();
       expect(save).toHaveBeenCalledTimes(1);
-    });
-
-    it('is written at once when the move brings up a popup, before it shows', () => {
-      const run = inMode(3);
-      // a challenger due on this move: his fight comes up with it
-      run.d.nowData.vsBox = [{ npcId: 102, year: 0.25 }];
-      move(run);
-      expect(run.d.showData.pop.fight).toBe(true);
-      expect(storedCity(run)).toBe(run.d.nowData.nowMapId);
     });
 
     it.each([
@@ -192,6 +193,7 @@ describe('the end of a life', () => {
     expect(d.nowData.upDowns[0].year).toBe(0.75);
     expect(d.showData.pop.warLoading || d.showData.pop.fight || d.showData.pop.mapGo).toBe(false);
     // the move is saved with the run marked as ended
+    run.platform.paint();
     expect(JSON.parse(stored(run)!).nowData.gameOver.isGameOver).toBe(true);
   });
 

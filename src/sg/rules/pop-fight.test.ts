@@ -26,8 +26,10 @@ afterEach(() => {
  */
 function game(speed: number, mode = 2) {
   const random = scripted();
+  const platform = createMemoryPlatform({ random, now: () => Date.parse('2024-05-01T00:00:00.000Z') });
+  paint = () => platform.paint();
   const s = createServices(
-    createMemoryPlatform({ random, now: () => Date.parse('2024-05-01T00:00:00.000Z') }),
+    platform,
     {
       wrap: (value) => reactive(value) as typeof value,
       unwrap: (value) => toRaw(value),
@@ -47,26 +49,34 @@ function game(speed: number, mode = 2) {
   for (const name of ['playSoundWin', 'playSoundWinWithItem', 'playSoundFail'] as const) {
     vi.spyOn(s.soundService, name).mockImplementation(() => void sounds.push(name));
   }
-  return { s, d, random, npc, sounds };
+  return { s, d, random, npc, sounds, platform };
 }
 
+/** Paints a frame of the current game. */
+let paint = () => {};
+
 /** The play page's way of hosting the popups: a new instance each time a flag turns true. */
-function host(s: ReturnType<typeof game>['s']) {
+function host(s: ReturnType<typeof game>['s'], painted = true) {
   const pop = s.dataService.showData.pop;
   const Host = defineComponent({
     setup: () => () =>
       h('div', [pop.fight ? h(PopFightComponent) : null, pop.warLoading ? h(WarLoadingComponent) : null]),
   });
-  return mount(Host, {
+  const wrapper = mount(Host, {
     global: {
       provide: { [SERVICES as symbol]: s },
       directives: { 'app-sound': createAppSoundDirective(s.soundService) },
     },
   });
+  if (painted) paint();
+  return wrapper;
 }
 
+/** Lets `ms` pass; a popup that came up meanwhile has its first frame painted. */
 async function wait(ms: number) {
   vi.advanceTimersByTime(ms);
+  await nextTick();
+  paint();
   await nextTick();
 }
 
@@ -185,6 +195,34 @@ describe('the fight popup paces a person fight', () => {
     await wait(S + S);
     expect(d.showData.pop.gameOver).toBe(true);
     expect(d.showData.pop.fight).toBe(false);
+    w.unmount();
+  });
+
+  it('shows its title before the fight is settled, and settles and saves it once that frame is painted', async () => {
+    const { s, d, random, platform } = game(1);
+    vi.spyOn(s.fightService, 'celFightNum').mockReturnValue({ heroFightNum: 200, npcFightNum: 100 });
+    random.push(0.1, 0);
+    d.save();
+    const stored = () => platform.localStorage.getItem('BrightSgVV-NowData');
+    const before = stored();
+    d.showData.pop.fight = true;
+    const w = host(s, false);
+    await nextTick();
+    expect(w.find('.fight-title').text()).toBe(d.fightShow.fightTitle);
+    expect(d.fightShow.fightTitle).toContain(d.getNpc(244)!.name);
+    expect(d.hero.gold).toBe(1000);
+    expect(stored()).toBe(before);
+    vi.advanceTimersByTime(5000);
+    expect(lines(w)).toEqual([]);
+
+    paint();
+    expect(d.hero.gold).toBe(1400);
+    expect(JSON.parse(stored()!).hero.gold).toBe(1400);
+    // settled once only, whatever paints follow
+    paint();
+    expect(d.hero.gold).toBe(1400);
+    await wait(0.3 * 90);
+    expect(lines(w)).toEqual(['战斗开始']);
     w.unmount();
   });
 

@@ -312,18 +312,19 @@ export class DataService {
   // ---- save ----------------------------------------------------------------------------------
 
   /**
-   * The save of a move that opened no popup: written once the move has been painted, so the
-   * player sees the move without waiting for it. With any popup up it is written at once, before
-   * that popup shows; a later save, `flushSave` and the page being hidden write it sooner.
+   * The save of a move: written once the move has been painted, so the player sees the move
+   * without waiting for it. A later save, `flushSave` and the page being hidden write it sooner;
+   * the play page flushes it at the first touch or key, before any popup of the move can be used.
    */
   saveAfterPaint(): void {
-    if (Object.values(this.showData.pop).some(Boolean)) {
-      this.save();
-      return;
-    }
     if (this.savePending) return;
     this.savePending = true;
     this.afterNextPaint(() => this.flushSave());
+  }
+
+  /** Runs `task` once the next frame has been painted (at once where nothing paints). */
+  afterPaint(task: () => void): void {
+    this.afterNextPaint(task);
   }
 
   /** Writes the save that waits for the next paint, if one does. */

@@ -8,29 +8,61 @@ import { npcs as NPCS, type Npc } from '../data/npcs';
  */
 const TABLE = new Map<number, Npc>(NPCS.map((npc) => [npc.npcid, npc]));
 
+/** Deep equality of stored values, as plain loops: a save runs it on every field of every row. */
 function same(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a)) {
-    return Array.isArray(b) && a.length === b.length && a.every((item, i) => same(item, b[i]));
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (a[i] !== b[i] && !same(a[i], b[i])) return false;
+    return true;
   }
-  const keysA = Object.keys(a);
-  if (Array.isArray(b) || keysA.length !== Object.keys(b).length) return false;
-  return keysA.every((key) => same((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
+  if (Array.isArray(b)) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x);
+  if (keys.length !== Object.keys(y).length) return false;
+  for (const key of keys) if (x[key] !== y[key] && !same(x[key], y[key])) return false;
+  return true;
+}
+
+/** A table row's keys and values, in order: a save reads a row by position, not by name. */
+interface RowShape {
+  keys: string[];
+  values: unknown[];
+}
+const SHAPES = new Map<number, RowShape>();
+
+function shapeOf(id: number, base: Npc): RowShape {
+  let shape = SHAPES.get(id);
+  if (!shape) SHAPES.set(id, (shape = { keys: Object.keys(base), values: Object.values(base) }));
+  return shape;
 }
 
 /** The person rows as a save writes them: the id and every field the run changed. */
 export function npcsForSave(rows: readonly Npc[]): Partial<Npc>[] {
-  return rows.map((row) => {
-    const base = TABLE.get(row.npcid) as unknown as Record<string, unknown> | undefined;
-    if (!base) return row;
-    const stored: Record<string, unknown> = { npcid: row.npcid };
-    for (const key in row) {
-      const value = (row as unknown as Record<string, unknown>)[key];
-      if (!same(value, base[key])) stored[key] = value;
+  const stored = new Array<Partial<Npc>>(rows.length);
+  for (let r = 0; r < rows.length; r++) {
+    const row = rows[r];
+    const base = TABLE.get(row.npcid);
+    if (!base) {
+      stored[r] = row;
+      continue;
     }
-    return stored as Partial<Npc>;
-  });
+    const shape = shapeOf(row.npcid, base);
+    const keys = Object.keys(row);
+    const values = Object.values(row);
+    const changed: Record<string, unknown> = { npcid: row.npcid };
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
+      // the table's value of this field: at the same place when the row keeps the table's order
+      const was = shape.keys[i] === key ? shape.values[i] : (base as unknown as Record<string, unknown>)[key];
+      const value = values[i];
+      if (value !== was && !same(value, was)) changed[key] = value;
+    }
+    stored[r] = changed as Partial<Npc>;
+  }
+  return stored;
 }
 
 /** Stored person rows made whole again: what a save left out comes from the table. */

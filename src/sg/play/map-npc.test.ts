@@ -1,0 +1,43 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import { nextTick, reactive, toRaw } from 'vue';
+import { createServices } from '../../app/services';
+import { SERVICES } from '../../app/use-services';
+import { createAppSoundDirective } from '../../core/app-sound';
+import { createMemoryPlatform } from '../../platform/memory';
+import MapNpcComponent from './map-npc.vue';
+
+describe('people row after a move', () => {
+  it.each([
+    { popup: 'no popup', roadPopup: false, shownBeforePaint: true },
+    { popup: 'the road popup', roadPopup: true, shownBeforePaint: false },
+  ])('with $popup, shows the new city persons before its paint: $shownBeforePaint', async ({ roadPopup, shownBeforePaint }) => {
+    const platform = createMemoryPlatform({ seed: 4 });
+    const s = createServices(platform, {
+      wrap: (value) => reactive(value) as typeof value,
+      unwrap: (value) => toRaw(value),
+    });
+    const d = s.dataService;
+    const person = (id: number) => ({ id, letter: false, fight: false, npc: d.getNpc(id)! });
+    d.nowData.mapNpcs = [person(101)];
+    const wrapper = mount(MapNpcComponent, {
+      global: {
+        provide: { [SERVICES as symbol]: s },
+        directives: { 'app-sound': createAppSoundDirective(s.soundService) },
+      },
+    });
+    const shown = () => wrapper.findAll('[data-entry^="npc-"]').map((card) => card.attributes('data-entry'));
+    expect(shown()).toEqual(['npc-101']);
+
+    d.showData.pop.mapGo = roadPopup;
+    d.nowData.mapNpcs = [person(102), person(103)];
+    await nextTick();
+    const moved = ['npc-102', 'npc-103'];
+    expect(shown()).toEqual(shownBeforePaint ? moved : ['npc-101']);
+    platform.paint();
+    await nextTick();
+    expect(shown()).toEqual(moved);
+    wrapper.unmount();
+  });
+});
