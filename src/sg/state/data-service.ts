@@ -42,7 +42,7 @@ import { readStored, readText, writeTexts, type StoredText } from '../../core/sa
 import { emptyRankRegistration, SETTINGS, type Setting } from './settings';
 import { newShowData, type ShowData } from './show-data';
 import { WAR_DATAS, type War } from './war-datas';
-import { RowIndex } from './row-index';
+import { RowIndex } from '../../core/row-index';
 
 export { historyRecordOf, runRecordOf } from './records';
 export type { HistoryRecord, RunRecord } from './records';

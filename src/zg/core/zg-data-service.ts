@@ -70,7 +70,7 @@ import {
   type ZgWarRow,
 } from './zg-records';
 import { ZgRules } from './zg-rules';
-import { RowIndex } from './zg-row-index';
+import { RowIndex } from '../../core/row-index';
 
 /** What the Warring States state needs from the rest of the app. */
 export interface ZgDataServiceDeps {
