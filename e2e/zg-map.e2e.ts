@@ -279,7 +279,8 @@ describe.each(LAYOUTS)('the Warring States map tab in %s', (viewport, layout) =>
     const travel = page.locator('[data-pop="map-go"]');
     await travel.waitFor();
     await page.evaluate(() => delete (window as unknown as { zgDraw?: number }).zgDraw);
-    expect(await travel.textContent()).toContain('金钱增加');
+    // its news fills the popup once the popup's frame is painted
+    await expect.poll(() => travel.textContent()).toContain('金钱增加');
     await shot(page, `zg-map-travel-${layout}`);
     await travel.getByRole('button', { name: '关闭' }).click();
     await expect

@@ -60,6 +60,8 @@ export async function openPlay(
 
 const MOVE_WITH_NEWS = 'a move, its road popup shown';
 const MOVE_QUIET = 'a move, no news from the road';
+/** How long after a move's paint its road popup, if any, is surely shown. */
+const NEWS_WAIT_MS = 300;
 /** A challenger comes three years (twelve moves) after his notice at the soonest. */
 const MOVES_PER_PAGE = 10;
 const MOST_PAGES = 12;
@@ -140,7 +142,9 @@ export async function benchZgTaps(
     moves += 1;
     const others = move.pops.filter((pop) => pop !== 'map-go' && pop !== 'tips');
     if (others.length) throw new Error(`zg tap bench: a move opened ${others.join(', ')}`);
-    const news = move.pops.includes('map-go');
+    // the road's popup comes with the frame after the move's own: it is looked for once that is in
+    await page.waitForTimeout(NEWS_WAIT_MS);
+    const news = move.pops.includes('map-go') || (await page.locator('[data-pop="map-go"]').count()) > 0;
     const kind = taps[news ? MOVE_WITH_NEWS : MOVE_QUIET];
     if (kind.length < runs) kind.push(move);
     if (news) {

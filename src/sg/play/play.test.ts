@@ -98,13 +98,18 @@ describe('the play page', () => {
       d.saveAfterPaint();
       await flushPromises();
       expect(storedCity()).toBe(1);
-      const close = wrapper.find('[data-pop="map-go"] button');
+      // the road's popup waits for the move's paint; a tap meanwhile lands on the guard
+      expect(wrapper.find('[data-pop="map-go"]').exists()).toBe(false);
+      const guard = wrapper.find('.tap-guard');
       let seen: number | undefined;
-      close.element.addEventListener(type, () => (seen = storedCity()));
-      close.element.dispatchEvent(new Event(type, { bubbles: true }));
+      guard.element.addEventListener(type, () => (seen = storedCity()));
+      guard.element.dispatchEvent(new Event(type, { bubbles: true }));
       expect(seen).toBe(2);
       platform.paint();
+      await flushPromises();
       expect(storedCity()).toBe(2);
+      expect(wrapper.find('[data-pop="map-go"]').exists()).toBe(true);
+      expect(wrapper.find('.tap-guard').exists()).toBe(false);
     },
   );
 
@@ -154,10 +159,13 @@ describe('the play page', () => {
     expect(wrapper.find('[data-pop="tips"]').exists()).toBe(false);
   });
 
-  it('shows the move message after a move and closes it by its mask or 关闭', async () => {
-    const { wrapper, d, pop } = await mountPlay();
+  it('shows the move message once the move is painted, and closes it by its mask or 关闭', async () => {
+    const { wrapper, d, pop, platform } = await mountPlay();
     d.showData.mapGoMsg = '<h4 class="color-name">路遇</h4>';
     pop.mapGo = true;
+    await flushPromises();
+    expect(wrapper.find('[data-pop="map-go"]').exists()).toBe(false);
+    platform.paint();
     await flushPromises();
     expect(wrapper.find('[data-pop="map-go"]').text()).toContain('路遇');
     await wrapper.find('[data-pop="map-go"] .btn').trigger('click');

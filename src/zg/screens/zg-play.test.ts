@@ -141,7 +141,13 @@ describe('the play page', () => {
       d.showData.mapGoMsg = '<p>路遇山贼</p>';
       pop.mapGo = true;
       await flushPromises();
-      // its frame and button first, the news once that is painted
+      // nothing but the guard until the move is painted, then its frame and button, then the news
+      expect([wrapper.find('.tap-guard').exists(), wrapper.find('[data-pop="map-go"]').exists()]).toEqual([
+        true,
+        false,
+      ]);
+      platform.paint();
+      await flushPromises();
       const popup = wrapper.find('[data-pop="map-go"]');
       expect([popup.text(), popup.find('.btn').exists()]).toEqual(['关闭', true]);
       platform.paint();

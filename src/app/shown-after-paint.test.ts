@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { nextTick, ref } from 'vue';
+import { shownAfterPaint } from './shown-after-paint';
+
+function follow(start = false) {
+  const source = ref(start);
+  const tasks: Array<() => void> = [];
+  const { late, waiting } = shownAfterPaint(
+    () => source.value,
+    (task) => void tasks.push(task),
+  );
+  const paint = () => tasks.splice(0).forEach((task) => task());
+  const state = () => [late.value, waiting.value];
+  return { source, paint, state };
+}
+
+describe('a popup shown after the paint of the tap that opened it', () => {
+  it('waits for that paint, and goes at once', async () => {
+    const { source, paint, state } = follow();
+    source.value = true;
+    await nextTick();
+    expect(state()).toEqual([false, true]);
+    paint();
+    expect(state()).toEqual([true, false]);
+    source.value = false;
+    await nextTick();
+    expect(state()).toEqual([false, false]);
+  });
+
+  it('is not shown by the paint of an opening taken back meanwhile, and shows for one asked again', async () => {
+    const { source, paint, state } = follow();
+    source.value = true;
+    await nextTick();
+    source.value = false;
+    await nextTick();
+    paint();
+    expect(state()).toEqual([false, false]);
+    source.value = true;
+    await nextTick();
+    source.value = false;
+    await nextTick();
+    source.value = true;
+    await nextTick();
+    paint();
+    expect(state()).toEqual([true, false]);
+  });
+
+  it('is there from the start when its popup already is', () => {
+    expect(follow(true).state()).toEqual([true, false]);
+  });
+});

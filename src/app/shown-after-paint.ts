@@ -1,0 +1,31 @@
+import { ref, watch, type Ref } from 'vue';
+
+/**
+ * `shown()` as a screen should follow it to keep a tap quick: it turns true once the frame that
+ * made `shown()` true has been painted (the tap paints its own result first, the popup it brings
+ * comes with the next frame) and false at once. In between, `waiting` is true, for a guard that
+ * keeps taps off what lies under the coming popup.
+ */
+export function shownAfterPaint(
+  shown: () => boolean,
+  afterPaint: (task: () => void) => void,
+): { late: Readonly<Ref<boolean>>; waiting: Readonly<Ref<boolean>> } {
+  const late = ref(shown());
+  const waiting = ref(false);
+  let asked = 0;
+  watch(shown, (now) => {
+    const ticket = ++asked;
+    if (!now) {
+      late.value = false;
+      waiting.value = false;
+      return;
+    }
+    waiting.value = true;
+    afterPaint(() => {
+      if (ticket !== asked) return;
+      waiting.value = false;
+      late.value = shown();
+    });
+  });
+  return { late, waiting };
+}
