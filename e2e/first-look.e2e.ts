@@ -58,10 +58,17 @@ describe('the first look of the game', () => {
   });
 
   it('is painted before either game’s tables are fetched', async () => {
-    const page = await openWith(browser, {}, { withNotice: true });
+    const html = await (await fetch(GAME_URL)).text();
+    expect(html).not.toMatch(/[sz]g-tables/);
+    // the page's first frame, as a script of the test's own sees it
+    const page = await openWith(browser, {}, {
+      withNotice: true,
+      script: () =>
+        requestAnimationFrame(() => ((window as unknown as { firstFrame: number }).firstFrame = performance.now())),
+    });
     await page.locator('#app:not([data-first-look])').waitFor({ state: 'attached' });
     const order = await page.evaluate(() => {
-      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
+      const paint = (window as unknown as { firstFrame?: number }).firstFrame ?? Infinity;
       const tables = performance
         .getEntriesByType('resource')
         .filter((entry) => /[sz]g-tables/.test(entry.name))
