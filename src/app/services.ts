@@ -72,6 +72,7 @@ export function createServices(platform: Platform, state: StateWrapper = plain) 
       windowSize: () => platform.shell.windowSize(),
       unwrap: (value) => state.unwrap(value),
       afterNextPaint: (task) => platform.shell.afterNextPaint(task),
+      whenIdle: (task) => platform.shell.whenIdle(task),
     }),
   );
   // the app-wide settings live in the Three Kingdoms settings table
@@ -91,6 +92,7 @@ export function createServices(platform: Platform, state: StateWrapper = plain) 
       sg: sgReader,
       unwrap: (value) => state.unwrap(value),
       afterNextPaint: (task) => platform.shell.afterNextPaint(task),
+      whenIdle: (task) => platform.shell.whenIdle(task),
     }),
   );
   // a save still waiting for its paint is written before the phone may end the game

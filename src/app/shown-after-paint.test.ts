@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nextTick, ref } from 'vue';
-import { shownAfterPaint } from './shown-after-paint';
+import { followsAfterPaint, shownAfterPaint } from './shown-after-paint';
 
 function follow(start = false) {
   const source = ref(start);
@@ -47,5 +47,30 @@ describe('a popup shown after the paint of the tap that opened it', () => {
 
   it('is there from the start when its popup already is', () => {
     expect(follow(true).state()).toEqual([true, false]);
+  });
+});
+
+describe('a view drawn a frame after the change it shows', () => {
+  it('keeps the old value until the paint, then takes the latest of the changes made meanwhile', async () => {
+    const source = ref(['曹操']);
+    const tasks: Array<() => void> = [];
+    const view = followsAfterPaint(
+      () => source.value,
+      (task) => void tasks.push(task),
+    );
+    expect(view.value).toEqual(['曹操']);
+    source.value = ['刘备'];
+    await nextTick();
+    source.value = ['孙权', '周瑜'];
+    await nextTick();
+    expect(view.value).toEqual(['曹操']);
+    // two changes before the paint ask for one update
+    expect(tasks).toHaveLength(1);
+    tasks.splice(0).forEach((task) => task());
+    expect(view.value).toEqual(['孙权', '周瑜']);
+    source.value = ['关羽'];
+    await nextTick();
+    tasks.splice(0).forEach((task) => task());
+    expect(view.value).toEqual(['关羽']);
   });
 });

@@ -1,4 +1,4 @@
-import { ref, watch, type Ref } from 'vue';
+import { ref, shallowRef, watch, type Ref } from 'vue';
 
 /**
  * `shown()` as a screen should follow it to keep a tap quick: it turns true once the frame that
@@ -28,4 +28,26 @@ export function shownAfterPaint(
     });
   });
   return { late, waiting };
+}
+
+/**
+ * What `source()` gives, drawn a frame late: a change shows with the frame after the one it was
+ * made in, so a tap paints its own result first and what follows from it next. Changes made
+ * before that frame fold into one update, to the latest value.
+ */
+export function followsAfterPaint<T>(
+  source: () => T,
+  afterPaint: (task: () => void) => void,
+): Readonly<Ref<T>> {
+  const view = shallowRef(source());
+  let waiting = false;
+  watch(source, () => {
+    if (waiting) return;
+    waiting = true;
+    afterPaint(() => {
+      waiting = false;
+      view.value = source();
+    });
+  });
+  return view;
 }

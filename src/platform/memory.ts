@@ -92,6 +92,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       onResize: (handler) => void resizeHandlers.push(handler),
       exitApp: log('shell', 'exitApp'),
       afterNextPaint: (task) => void paintTasks.push(task),
+      // nothing else runs here: the quiet moment is now
+      whenIdle: (task) => task(),
       onHidden: (handler) => void hiddenHandlers.push(handler),
     },
     statusBar: {

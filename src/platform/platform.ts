@@ -16,6 +16,8 @@ export interface ShellPlatform {
   exitApp(): void;
   /** Runs `task` once the page has painted the frame that follows the current work. */
   afterNextPaint(task: () => void): void;
+  /** Runs `task` at the page's next quiet moment (soon, even on a busy page). */
+  whenIdle(task: () => void): void;
   /** The page is hidden or being left: the phone may end the game without another word. */
   onHidden(handler: () => void): void;
 }

@@ -55,6 +55,11 @@ export function createWebPlatform({ httpTimeLimitMs = 15000 }: { httpTimeLimitMs
           tick.port1.onmessage = () => task();
           tick.port2.postMessage(null);
         }),
+      // a busy page still gets it within a few frames
+      whenIdle: (task) =>
+        typeof requestIdleCallback === 'function'
+          ? void requestIdleCallback(() => task(), { timeout: 200 })
+          : void setTimeout(task, 0),
       onHidden: (handler) => {
         document.addEventListener('visibilitychange', () => {
           if (document.visibilityState === 'hidden') handler();

@@ -10,9 +10,9 @@ import MapNpcComponent from './map-npc.vue';
 
 describe('people row after a move', () => {
   it.each([
-    { popup: 'no popup', roadPopup: false, shownBeforePaint: true },
-    { popup: 'the road popup', roadPopup: true, shownBeforePaint: false },
-  ])('with $popup, shows the new city persons before its paint: $shownBeforePaint', async ({ roadPopup, shownBeforePaint }) => {
+    { popup: 'no popup', roadPopup: false },
+    { popup: 'the road popup', roadPopup: true },
+  ])('with $popup, shows the new city persons with the frame after the move', async ({ roadPopup }) => {
     const platform = createMemoryPlatform({ seed: 4 });
     const s = createServices(platform, {
       wrap: (value) => reactive(value) as typeof value,
@@ -33,11 +33,10 @@ describe('people row after a move', () => {
     d.showData.pop.mapGo = roadPopup;
     d.nowData.mapNpcs = [person(102), person(103)];
     await nextTick();
-    const moved = ['npc-102', 'npc-103'];
-    expect(shown()).toEqual(shownBeforePaint ? moved : ['npc-101']);
+    expect(shown()).toEqual(['npc-101']);
     platform.paint();
     await nextTick();
-    expect(shown()).toEqual(moved);
+    expect(shown()).toEqual(['npc-102', 'npc-103']);
     wrapper.unmount();
   });
 });

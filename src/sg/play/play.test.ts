@@ -123,7 +123,7 @@ describe('the play page', () => {
   });
 
   it('shows the welcome line over an empty log, and the whole log in its popup', async () => {
-    const { wrapper, d, pop } = await mountPlay();
+    const { wrapper, d, pop, platform } = await mountPlay();
     expect(wrapper.find('[data-strip="messages"]').text()).toBe('[提示] 欢迎来到三国鸿鹄台，祝您玩的愉快！');
     await wrapper.find('[data-strip="messages"]').trigger('click');
     expect(pop.msgBox).toBe(true);
@@ -136,6 +136,9 @@ describe('the play page', () => {
     expect(lines).toHaveLength(60);
     expect(lines[0].find('.color-msg-hong').text()).toBe('[地图] 第61条');
     expect(lines.at(-1)!.text()).toBe('[地图] 第2条');
+    // the strip draws new lines with the frame after
+    platform.paint();
+    await flushPromises();
     expect(wrapper.findAll('[data-strip="messages"] .msg-line')).toHaveLength(60);
     await popup.find('.pop-mask').trigger('click');
     expect(pop.msgBox).toBe(false);

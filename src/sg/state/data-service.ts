@@ -66,6 +66,8 @@ export interface DataServiceDeps {
   unwrap?: <T extends object>(value: T) => T;
   /** Runs a task once the next frame is painted; without it, at once. */
   afterNextPaint?: (task: () => void) => void;
+  /** Runs a task at the page's next quiet moment; without it, at once. */
+  whenIdle?: (task: () => void) => void;
 }
 
 /** '' is the current run; the other two are the in-memory copies of the save slots. */
@@ -182,6 +184,7 @@ export class DataService {
   windowSize: () => { width: number; height: number };
   private unwrap: <T extends object>(value: T) => T;
   private afterNextPaint: (task: () => void) => void;
+  private whenIdle: (task: () => void) => void;
   /** A save is waiting for the next paint. */
   private savePending = false;
 
@@ -194,6 +197,7 @@ export class DataService {
     this.windowSize = deps.windowSize;
     this.unwrap = deps.unwrap ?? ((value) => value);
     this.afterNextPaint = deps.afterNextPaint ?? ((task) => task());
+    this.whenIdle = deps.whenIdle ?? ((task) => task());
   }
 
   /**
@@ -312,14 +316,16 @@ export class DataService {
   // ---- save ----------------------------------------------------------------------------------
 
   /**
-   * The save of a move: written once the move has been painted, so the player sees the move
-   * without waiting for it. A later save, `flushSave` and the page being hidden write it sooner;
+   * The save of a move: written once the move has been painted and the page is quiet, so the
+   * player sees the move without waiting for it. A later save, `flushSave` and the page being hidden write it sooner;
    * the play page flushes it at the first touch or key, before any popup of the move can be used.
    */
   saveAfterPaint(): void {
     if (this.savePending) return;
     this.savePending = true;
-    this.afterNextPaint(() => this.flushSave());
+    // after the paint, once the page is quiet: the frame's own work and the move's first
+    // follow-ups come first
+    this.afterNextPaint(() => this.whenIdle(() => this.flushSave()));
   }
 
   /** Runs `task` once the next frame has been painted (at once where nothing paints). */

@@ -84,6 +84,8 @@ export interface ZgDataServiceDeps {
   unwrap?: <T extends object>(value: T) => T;
   /** Runs a task once the next frame is painted; without it, at once. */
   afterNextPaint?: (task: () => void) => void;
+  /** Runs a task at the page's next quiet moment; without it, at once. */
+  whenIdle?: (task: () => void) => void;
 }
 
 /** The legacy text save, read once and removed. */
@@ -176,6 +178,7 @@ export class ZgDataService {
   private sg: SgReader;
   private unwrap: <T extends object>(value: T) => T;
   private afterNextPaint: (task: () => void) => void;
+  private whenIdle: (task: () => void) => void;
   /** A save is waiting for the next paint. */
   private savePending = false;
 
@@ -186,6 +189,7 @@ export class ZgDataService {
     this.sg = deps.sg;
     this.unwrap = deps.unwrap ?? ((value) => value);
     this.afterNextPaint = deps.afterNextPaint ?? ((task) => task());
+    this.whenIdle = deps.whenIdle ?? ((task) => task());
   }
 
   /**
@@ -662,8 +666,8 @@ export class ZgDataService {
   // ---- save ----------------------------------------------------------------------------------
 
   /**
-   * The save of a move: written once the move has been painted, so the player sees the move
-   * without waiting for it. With a popup up that asks something of the player it is written at
+   * The save of a move: written once the move has been painted and the page is quiet, so the
+   * player sees the move without waiting for it. With a popup up that asks something of the player it is written at
    * once, before that popup shows. The toast asks nothing, and the road's news only to be closed,
    * which writes a save still waiting (`flushSave`); a later save, a load and the page being
    * hidden write it sooner too.
@@ -676,7 +680,9 @@ export class ZgDataService {
     }
     if (this.savePending) return;
     this.savePending = true;
-    this.afterNextPaint(() => this.flushSave());
+    // after the paint, once the page is quiet: the frame's own work and the move's first
+    // follow-ups come first
+    this.afterNextPaint(() => this.whenIdle(() => this.flushSave()));
   }
 
   /** Writes the save that waits for the next paint, if one does. */
