@@ -73,4 +73,23 @@ describe('a view drawn a frame after the change it shows', () => {
     tasks.splice(0).forEach((task) => task());
     expect(view.value).toEqual(['关羽']);
   });
+
+  it('shows at once a change its test does not hold back', async () => {
+    const source = ref({ city: 1, names: ['曹操'] });
+    const tasks: Array<() => void> = [];
+    const view = followsAfterPaint(
+      () => source.value,
+      (task) => void tasks.push(task),
+      (next, shown) => next.city !== shown.city,
+    );
+    source.value = { city: 1, names: [] };
+    await nextTick();
+    expect(view.value.names).toEqual([]);
+    expect(tasks).toHaveLength(0);
+    source.value = { city: 2, names: ['刘备'] };
+    await nextTick();
+    expect(view.value.names).toEqual([]);
+    tasks.splice(0).forEach((task) => task());
+    expect(view.value.names).toEqual(['刘备']);
+  });
 });

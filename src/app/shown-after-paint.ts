@@ -31,18 +31,24 @@ export function shownAfterPaint(
 }
 
 /**
- * What `source()` gives, drawn a frame late: a change shows with the frame after the one it was
- * made in, so a tap paints its own result first and what follows from it next. Changes made
- * before that frame fold into one update, to the latest value.
+ * What `source()` gives, drawn a frame late where `late(next, shown)` says so: such a change shows
+ * with the frame after the one it was made in, so a tap paints its own result first and what
+ * follows from it next; any other change shows at once. Changes made before that frame fold into
+ * one update, to the latest value.
  */
 export function followsAfterPaint<T>(
   source: () => T,
   afterPaint: (task: () => void) => void,
+  late: (next: T, shown: T) => boolean = () => true,
 ): Readonly<Ref<T>> {
   const view = shallowRef(source());
   let waiting = false;
-  watch(source, () => {
+  watch(source, (next) => {
     if (waiting) return;
+    if (!late(next, view.value)) {
+      view.value = next;
+      return;
+    }
     waiting = true;
     afterPaint(() => {
       waiting = false;

@@ -90,7 +90,8 @@ describe('the play page', () => {
     "writes a move's waiting save at a %s, before the move's popup can act on it",
     async (type) => {
       const { wrapper, d, pop, platform } = await mountPlay();
-      const storedCity = () => JSON.parse(platform.localStorage.getItem('BrightSgVV-NowData')!).nowData.nowMapId;
+      const storedCity = () =>
+        JSON.parse(platform.localStorage.getItem('BrightSgVV-NowData')!).nowData.nowMapId;
       d.save();
       d.nowData.nowMapId = 2;
       d.showData.mapGoMsg = '<p>路遇山贼。</p>';
@@ -123,7 +124,7 @@ describe('the play page', () => {
   });
 
   it('shows the welcome line over an empty log, and the whole log in its popup', async () => {
-    const { wrapper, d, pop, platform } = await mountPlay();
+    const { wrapper, d, pop } = await mountPlay();
     expect(wrapper.find('[data-strip="messages"]').text()).toBe('[提示] 欢迎来到三国鸿鹄台，祝您玩的愉快！');
     await wrapper.find('[data-strip="messages"]').trigger('click');
     expect(pop.msgBox).toBe(true);
@@ -136,9 +137,6 @@ describe('the play page', () => {
     expect(lines).toHaveLength(60);
     expect(lines[0].find('.color-msg-hong').text()).toBe('[地图] 第61条');
     expect(lines.at(-1)!.text()).toBe('[地图] 第2条');
-    // the strip draws new lines with the frame after
-    platform.paint();
-    await flushPromises();
     expect(wrapper.findAll('[data-strip="messages"] .msg-line')).toHaveLength(60);
     await popup.find('.pop-mask').trigger('click');
     expect(pop.msgBox).toBe(false);
