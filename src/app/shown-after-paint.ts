@@ -1,4 +1,4 @@
-import { ref, shallowRef, watch, type Ref } from 'vue';
+import { computed, ref, shallowRef, watch, type Ref } from 'vue';
 
 /**
  * `shown()` as a screen should follow it to keep a tap quick: it turns true once the frame that
@@ -56,4 +56,22 @@ export function followsAfterPaint<T>(
     });
   });
   return view;
+}
+
+/**
+ * `source()` drawn a frame late when `city()` has changed since it was last drawn: a move paints
+ * the map first and the new city's screens with the frame after; a change within a city shows
+ * at once.
+ */
+export function newCityAfterPaint<T>(
+  city: () => number,
+  source: () => T,
+  afterPaint: (task: () => void) => void,
+): Readonly<Ref<T>> {
+  const view = followsAfterPaint(
+    () => ({ city: city(), shown: source() }),
+    afterPaint,
+    (next, shown) => next.city !== shown.city,
+  );
+  return computed(() => view.value.shown);
 }

@@ -317,8 +317,8 @@ export class DataService {
 
   /**
    * The save of a move: written once the move has been painted and the page is quiet, so the
-   * player sees the move without waiting for it. A later save, `flushSave` and the page being hidden write it sooner;
-   * the play page flushes it at the first touch or key, before any popup of the move can be used.
+   * player sees the move without waiting for it.
+   * A later save, `flushSave` and the page being hidden write it sooner; the play page flushes it at the first touch or key, before any popup of the move can be used.
    */
   saveAfterPaint(): void {
     if (this.savePending) return;

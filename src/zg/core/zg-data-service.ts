@@ -667,8 +667,9 @@ export class ZgDataService {
 
   /**
    * The save of a move: written once the move has been painted and the page is quiet, so the
-   * player sees the move without waiting for it. With a popup up that asks something of the player it is written at
-   * once, before that popup shows. The toast asks nothing, and the road's news only to be closed,
+   * player sees the move without waiting for it.
+   * With a popup up that asks something of the player it is written at once, before that popup
+   * shows. The toast asks nothing, and the road's news only to be closed,
    * which writes a save still waiting (`flushSave`); a later save, a load and the page being
    * hidden write it sooner too.
    */
