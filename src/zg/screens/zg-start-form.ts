@@ -132,6 +132,11 @@ export class ZgStartForm {
     return zgNameRefusal(this.start.nameCn, this.start.nameLengthMax, this.d.npcs);
   }
 
+  /** After an edit of the name: the refusal line goes once the name can be used, and stays while not. */
+  nameEdited(): void {
+    if (this.startTips !== 0 && this.isNameCouldUse() === ZgNameRefusal.none) this.startTips = 0;
+  }
+
   startGame(): boolean {
     const code = this.isNameCouldUse();
     if (code !== ZgNameRefusal.none) {

@@ -101,6 +101,13 @@ describe('the start form', () => {
     expect(JSON.stringify(d.hero)).toBe(hero);
     expect(d.getSetting(8)!.value).toBe(0);
     expect(platform.localStorage.keys()).toEqual([]);
+    // the line stays while the name is still refused, and goes once it can be used
+    form.start.nameCn = '田死';
+    form.nameEdited();
+    expect(form.startTips).toBe(2);
+    form.start.nameCn = '田文远';
+    form.nameEdited();
+    expect(form.startTips).toBe(0);
   });
 
   it.each([
