@@ -71,7 +71,7 @@ export class SgAdGrant {
       const add = step.goldAdd ?? 0;
       text += '金钱' + step.goldMin + '~' + (step.goldMin + add) + ' ';
     }
-    if (step.itemId !== undefined) text += escapeHtml(this.d.getItem(step.itemId)?.name ?? '') + ' ';
+    if (step.itemId !== undefined) text += (this.d.getItem(step.itemId)?.name ?? '') + ' ';
     if (step.elseId === 1) text += '爆率+1 ';
     const exp = this.growExp(step);
     if (exp !== undefined) text += '经验+' + exp + ' ';
