@@ -1,12 +1,14 @@
 import { Window } from 'happy-dom';
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../platform/memory';
+import { SgAdGrant } from '../sg/progress/ad-reward';
 import { BagSale } from '../sg/play/bag-sale';
 import { BagTab } from '../sg/play/bag-tab';
 import { bagEntry, fillBag } from '../sg/play/fixtures/visitor-run';
 import { Merchant } from '../sg/play/merchant';
 import { Shop } from '../sg/play/shop';
 import { Smith } from '../sg/play/smith';
+import { Stranger } from '../sg/play/stranger';
 import { Tavern } from '../sg/play/tavern';
 import { TeamTab } from '../sg/play/team-tab';
 import { FightResolution } from '../sg/rules/fight-resolution';
@@ -334,7 +336,8 @@ function sgFight(s: Services, id: number, cate: number): string[] {
 const plainPersons = (d: DataService) =>
   d.npcs.filter((npc) => npc.npcid > 111 && npc.npcid < 480 && npc.force > npc.brains).slice(0, 4);
 
-const SG_CASES: Array<[string, (run: ReturnType<typeof sgRun>) => string[] | void]> = [
+/** What a case does, in mode 3 unless it names another. */
+const SG_CASES: Array<[string, (run: ReturnType<typeof sgRun>) => string[] | void, number?]> = [
   [
     'the stamina and the lifespan pills',
     ({ d }) => {
@@ -440,16 +443,45 @@ const SG_CASES: Array<[string, (run: ReturnType<typeof sgRun>) => string[] | voi
       return [...won, ...sgFight(s, strong.npcid, 1)];
     },
   ],
+  [
+    'a donation to the poets in hero mode',
+    ({ s, d }) => {
+      const stranger = new Stranger(d, s.qsModeService);
+      stranger.init();
+      stranger.heroModeJuan();
+    },
+    4,
+  ],
+  [
+    'a training trip and an angered person in grow mode',
+    ({ s, d }) => {
+      const [member, foe] = plainPersons(d);
+      d.hero.member = [member.npcid];
+      d.showData.npc = member;
+      s.joinService.sendMemberPlay();
+      foe.times = 4;
+      s.czModeService.fightWinCheck(foe);
+    },
+    8,
+  ],
+  [
+    'an advertisement reward that gives an item',
+    ({ s, d }) => {
+      d.getKey(37)!.value = 1;
+      new SgAdGrant(d, s.qsModeService).grant();
+      return [d.showData.adOkMsg];
+    },
+  ],
 ];
 
 describe('Three Kingdoms fragments from names holding markup', () => {
-  it.each(SG_CASES)('%s', (_, act) => {
-    const run = sgRun();
+  it.each(SG_CASES)('%s', (_, act, mode) => {
+    const run = sgRun(mode);
     const more = act(run) ?? [];
     expectSafe(run.collected(more));
   });
 
-  it.each([1, 3, 5, 6, 7, 8])('a seeded run in mode %i: moves, talks and fights', (mode) => {
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])('a seeded run in mode %i: moves, talks and fights', (mode) => {
     const run = sgRun(mode);
     const { s, d } = run;
     if (d.isHero) d.hero.ifnpc = 119;
