@@ -578,7 +578,10 @@ export class ZgDataService {
 
   // ---- messages, toast and flow --------------------------------------------------------------
 
-  /** Adds a line to the message log, newest first, at most 60 lines. The texts may hold HTML. */
+  /**
+   * Adds a line to the message log, newest first, at most 60 lines. Title and text are HTML
+   * fragments: every name or other value a save or the player can change is escaped by the caller.
+   */
   addMsg(title: string, text: string, color?: string): void {
     const line = '[' + title + '] ' + text;
     // a new list in one write, rather than sixty shifts the screens would each hear of
@@ -590,7 +593,7 @@ export class ZgDataService {
     this.nowData.msgBox = log;
   }
 
-  /** Shows the toast; its component closes it. The text may hold HTML. */
+  /** Shows the toast; its component closes it. The text is an HTML fragment, built as addMsg's. */
   showTips(text: string): void {
     this.showData.tips = text;
     this.showData.pop.tips = true;
