@@ -2,9 +2,10 @@ import { Window } from 'happy-dom';
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../platform/memory';
 import { SgAdGrant } from '../sg/progress/ad-reward';
+import { EventTab } from '../sg/progress/event-tab';
 import { BagSale } from '../sg/play/bag-sale';
 import { BagTab } from '../sg/play/bag-tab';
-import { bagEntry, fillBag } from '../sg/play/fixtures/visitor-run';
+import { bagEntry, fillBag, wear } from '../sg/play/fixtures/visitor-run';
 import { Merchant } from '../sg/play/merchant';
 import { Shop } from '../sg/play/shop';
 import { Smith } from '../sg/play/smith';
@@ -441,6 +442,26 @@ const SG_CASES: Array<[string, (run: ReturnType<typeof sgRun>) => string[] | voi
       const won = sgFight(s, weak.npcid, 1);
       Object.assign(strong, { force: 1e6, brains: 1e6, troops: 1e9 });
       return [...won, ...sgFight(s, strong.npcid, 1)];
+    },
+  ],
+  [
+    'upgrading at the smith',
+    ({ s, d }) => {
+      wear(d, 'weapon', 25);
+      fillBag(d, [[25, 1]]);
+      const smith = new Smith(d, s.qsModeService);
+      smith.init();
+      smith.showHechengPop();
+      smith.showShengjiPop(smith.allShengjiItems[0].hcItem, 1);
+      smith.shengji();
+    },
+    5,
+  ],
+  [
+    'the hint of the first person not yet beaten',
+    ({ d }) => {
+      const tab = new EventTab(d);
+      tab.buyWudiTips();
     },
   ],
   [
