@@ -31,19 +31,19 @@ export function addItem(d: DataService, id: number): void {
     const amount = Math.floor(item.effectnum);
     if (item.effectid === 1) {
       hero.hp += item.effectnum;
-      d.showTips('使用' + item.name + '回复体力' + amount);
+      d.showTips('使用' + escapeHtml(item.name) + '回复体力' + amount);
       d.counter(id + 5).value -= 1;
       d.checkIfHpLow();
     } else if (item.effectid === 2) {
       if (randomFraction() > 0.5) {
         hero.ageMax += 1;
-        const text = '使用' + item.name + '增加寿命' + amount;
+        const text = '使用' + escapeHtml(item.name) + '增加寿命' + amount;
         d.showTips(text);
         d.addMsg('提示', text, 'hong');
         d.checkIfMaxAge();
       } else {
         hero.age -= 1;
-        d.addMsg('提示', '使用' + item.name + '减少年龄' + amount, 'hong');
+        d.addMsg('提示', '使用' + escapeHtml(item.name) + '减少年龄' + amount, 'hong');
       }
     }
     return;

@@ -260,7 +260,10 @@ export class DataService {
 
   // ---- messages and the end of a run ---------------------------------------------------------
 
-  /** Adds a line to the message log, newest first, at most 60 lines. The texts may hold HTML. */
+  /**
+   * Adds a line to the message log, newest first, at most 60 lines. Title and text are HTML
+   * fragments: every name or other value a save or the player can change is escaped by the caller.
+   */
   addMsg(title: string, text: string, color?: string): void {
     const line = '[' + title + '] ' + text;
     // the log is written anew, one change for the screens rather than one per line it shifts
@@ -272,7 +275,7 @@ export class DataService {
     this.nowData.msgBox = log;
   }
 
-  /** Shows the toast; its component closes it. */
+  /** Shows the toast; its component closes it. The text is an HTML fragment, built as addMsg's. */
   showTips(text: string): void {
     this.showData.tips = text;
     this.showData.pop.tips = true;

@@ -1,5 +1,6 @@
 import { AppConfig, WebLinks, ZgStorageKeys } from '../../core/app-config';
 import { deepCopy } from '../../core/deep-copy';
+import { escapeHtml } from '../../core/html';
 import type { OverallService } from '../../core/overall-service';
 import { pushIfAbsent } from '../../core/push-if-absent';
 import { randomFraction } from '../../core/random';
@@ -311,13 +312,13 @@ export class ZgDataService {
     if (item.type === 1) {
       if (item.effectid === 1) {
         hero.hp += item.effectnum;
-        this.showTips('使用' + item.nameCn + '回复体力' + Math.floor(item.effectnum));
+        this.showTips('使用' + escapeHtml(item.nameCn) + '回复体力' + Math.floor(item.effectnum));
         const pills = this.getKey(id - STAMINA_PILL_COUNTER_OFFSET);
         if (pills) pills.value -= 1;
         this.checkIfHpLow();
       } else if (item.effectid === 2) {
         hero.food += item.effectnum;
-        this.showTips(item.nameCn + '增加' + Math.floor(item.effectnum));
+        this.showTips(escapeHtml(item.nameCn) + '增加' + Math.floor(item.effectnum));
       }
     } else {
       const entry = hero.item.find((row) => row.id === id);
@@ -382,7 +383,7 @@ export class ZgDataService {
     hero[`${slot}Name`] = item.nameCn;
     hero[`${slot}Color`] = entry?.color ?? this.getItemColor(item);
     if (slot === 'horse') this.setMapShows();
-    this.showTips('已装备' + item.nameCn);
+    this.showTips('已装备' + escapeHtml(item.nameCn));
     this.rmItem(id);
     this.save();
   }
@@ -577,7 +578,10 @@ export class ZgDataService {
 
   // ---- messages, toast and flow --------------------------------------------------------------
 
-  /** Adds a line to the message log, newest first, at most 60 lines. The texts may hold HTML. */
+  /**
+   * Adds a line to the message log, newest first, at most 60 lines. Title and text are HTML
+   * fragments: every name or other value a save or the player can change is escaped by the caller.
+   */
   addMsg(title: string, text: string, color?: string): void {
     const line = '[' + title + '] ' + text;
     // a new list in one write, rather than sixty shifts the screens would each hear of
@@ -589,7 +593,7 @@ export class ZgDataService {
     this.nowData.msgBox = log;
   }
 
-  /** Shows the toast; its component closes it. The text may hold HTML. */
+  /** Shows the toast; its component closes it. The text is an HTML fragment, built as addMsg's. */
   showTips(text: string): void {
     this.showData.tips = text;
     this.showData.pop.tips = true;

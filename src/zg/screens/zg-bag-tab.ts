@@ -1,3 +1,4 @@
+import { escapeHtml } from '../../core/html';
 import type { ZgBagItem, ZgItem } from '../data/types';
 import type { ZgDataService } from '../core/zg-data-service';
 
@@ -184,7 +185,7 @@ export class ZgBagTab {
     this.sellPieces(sell.item, sell.number, sell.price);
     // selling the jade ends its bonus at once
     d.removeSpecialItem();
-    d.showTips('卖出' + sell.item.nameCn + 'x' + sell.number);
+    d.showTips('卖出' + escapeHtml(sell.item.nameCn) + 'x' + sell.number);
     this.hideSellPop();
     d.save();
   }

@@ -1,3 +1,4 @@
+import { escapeHtml } from '../../../core/html';
 import type { ZgDataService } from '../../core/zg-data-service';
 
 /** The five materials by their place in the hero's list and in a recipe's needs. */
@@ -95,7 +96,7 @@ export class ZgSmith {
     d.addItem(entry.id);
     d.save();
     this.initTj();
-    d.showTips(d.getItem(entry.id)?.nameCn + '打造成功！');
+    d.showTips(escapeHtml(d.getItem(entry.id)?.nameCn ?? '') + '打造成功！');
   }
 
   hidePop(): void {
