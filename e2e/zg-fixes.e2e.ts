@@ -141,6 +141,8 @@ describe('the Warring States map in portrait, a long people list beside it', () 
     ['蓟', 26],
     ['寿春', 15],
     ['即墨', 20],
+    ['莒', 19],
+    ['襄平', 27],
   ])('opened in %s, shows every reachable city clear of the column', async (name, cityId) => {
     const page = await openIn(cityId, { people: 9 });
     await expect.poll(() => people(page).count()).toBeGreaterThanOrEqual(9);
@@ -148,8 +150,14 @@ describe('the Warring States map in portrait, a long people list beside it', () 
     expect(await page.locator(`#zg-city-map [data-city="${cityId}"]`).getAttribute('class')).toContain('now');
     expect(await page.locator('#zg-city-map .zg-city.near').count()).toBeGreaterThan(1);
     expect(await hiddenReachable(page), name + ' as opened').toEqual([]);
+    // a turn of the phone re-centres the map for the new layout
     if (cityId === 21)
-      await shootBoth(page, 'zg-fixes-map-handan', { check: () => mapAtRest(page).then(() => {}) });
+      await shootBoth(page, 'zg-fixes-map-handan', {
+        check: async (_viewport, layout) => {
+          await expect.poll(() => hiddenReachable(page), { message: layout }).toEqual([]);
+          await mapAtRest(page);
+        },
+      });
 
     // slid to the map's west end, then re-centred
     const con = (await page.locator('#zg-city-map-con').boundingBox())!;
@@ -180,13 +188,13 @@ describe('the Warring States shop', () => {
         const item = zgItems.find((row) => row.itemid === id)!;
         return item.type === type && item.effectid === effectid;
       });
-    /** How far the row's top stands below the list's top edge. */
+    /** How far, in whole px, the row's top stands from the list's top edge. */
     const below = (id: number) =>
       page.evaluate((rowId) => {
         const list = document.getElementById('list')!;
         const row = document.getElementById('item-' + rowId)!;
-        return Math.round(
-          row.getBoundingClientRect().top - list.getBoundingClientRect().top - list.clientTop,
+        return Math.abs(
+          Math.round(row.getBoundingClientRect().top - list.getBoundingClientRect().top - list.clientTop),
         );
       }, id);
     for (const [label, type, effectid] of [
