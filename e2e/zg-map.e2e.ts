@@ -3,6 +3,9 @@ import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LAYOUTS, launchBrowser, openWith, reloadGame, shot, storedEntry, texts } from './browser';
+import { centredLayerLeft } from '../src/zg/core/zg-map-service';
+import { zgCities, zgMapShowes } from '../src/zg/data';
+import { markerGeometry } from '../src/zg/screens/map/zg-map-panel';
 import { coverOf, type MapLayers } from './map-cover';
 import { continueZgGame, storedZgGame, type ZgBooted } from './zg-browser';
 
@@ -178,13 +181,21 @@ describe.each(LAYOUTS)('the Warring States map tab in %s', (viewport, layout) =>
     const tab = page.locator('[data-content="map"]');
     await tab.waitFor();
 
-    // the current city is marked and centred in the panel
+    // the current city is marked, and its name and its neighbours' stand in the part of the panel
+    // west of the people column
     const now = page.locator(`#zg-city-map [data-city="${YING}"]`);
     await expect.poll(() => now.getAttribute('class')).toContain('now');
     await page.waitForTimeout(300);
     const panelBox = (await page.locator('#zg-city-map-con').boundingBox())!;
-    const nowBox = (await now.boundingBox())!;
-    expect(Math.abs(nowBox.x + nowBox.width / 2 - (panelBox.x + panelBox.width / 2))).toBeLessThan(4);
+    const columnBox = (await page.locator('[data-map="people"]').boundingBox())!;
+    const around = page.locator('#zg-city-map .zg-city:is(.now, .near) .city-name');
+    expect(await around.count()).toBe(3);
+    for (const box of await around.evaluateAll((els) =>
+      els.map((el) => el.getBoundingClientRect().toJSON()),
+    )) {
+      expect(box.left).toBeGreaterThanOrEqual(panelBox.x - 0.5);
+      expect(box.right).toBeLessThanOrEqual(columnBox.x + 0.5);
+    }
     expect(await texts(page.locator('[data-map="messages"] .msg-line'))).not.toHaveLength(0);
     await shot(page, `zg-map-tab-${layout}`);
     expect(await seriousFindings(page)).toEqual([]);
@@ -332,21 +343,28 @@ describe.each(LAYOUTS)('the Warring States map tab in %s', (viewport, layout) =>
     expect(opened.covered).toEqual([]);
     await shot(page, `zg-map-clear-${type}-${layout}`);
 
-    // as a run in any other city opens: the layer where the centring puts it
+    // as a run in any other city opens: the layer where the game's centring puts it, the city
+    // and its neighbours west of the people column
     await layer.evaluate((el: HTMLElement) => (el.style.transition = 'none'));
+    const frame = await layer.evaluate((el: HTMLElement) => {
+      const con = el.parentElement!;
+      const column = document.querySelector('[data-map="people"]')!.getBoundingClientRect();
+      const west = column.left - con.getBoundingClientRect().left;
+      return {
+        viewWidth: con.offsetWidth,
+        layerWidth: el.offsetWidth,
+        freeWidth: Math.min(Math.max(west, 0), con.offsetWidth),
+      };
+    });
+    const keyOf = (id: number) => zgMapShowes.find((m) => m.id === id)!.class;
     const covered: string[] = [];
-    for (const id of await layer.locator('.zg-city').evaluateAll((els) => els.map((el) => el.id))) {
-      await layer.evaluate((el: HTMLElement, markerId) => {
-        const marker = document.getElementById(markerId)!;
-        const view = el.parentElement!.offsetWidth;
-        const left = Math.max(
-          Math.min(view / 2 - (marker.offsetLeft + marker.offsetWidth / 2), 0),
-          view - el.offsetWidth,
-        );
+    for (const city of zgCities) {
+      const geometry = markerGeometry(keyOf(city.mapid), viewport, frame, city.maps.map(keyOf))!;
+      await layer.evaluate((el: HTMLElement, left) => {
         el.style.transform = `translateX(${left}px)`;
         el.dataset.left = String(left);
-      }, id);
-      covered.push(...(await coverOf(page, ZG_MAP)).covered.map((c) => `centred on ${id}: ${c}`));
+      }, centredLayerLeft(geometry));
+      covered.push(...(await coverOf(page, ZG_MAP)).covered.map((c) => `centred on ${city.nameCn}: ${c}`));
     }
     expect(covered).toEqual([]);
 

@@ -147,16 +147,15 @@ async function systemTab(setUp: (b: ZgBooted) => void = () => {}) {
 describe('the Warring States system tab', () => {
   it('lists its entries and opens the achievements and the collection', async () => {
     const { page, collected } = await systemTab();
+    // this build carries no donation or guide page: their rows are left out
     expect(await texts(page.locator('.system-name'))).toEqual([
       '回到首页',
       '广告奖励',
       '成就',
       '鉴赏',
-      '捐赠',
       '成就转移',
       '活动码',
       '设置',
-      '官方攻略',
       '帮助',
       '关于',
     ]);

@@ -103,18 +103,31 @@ describe('the clock of a move', () => {
 });
 
 describe('entering a city', () => {
+  // a 390 px frame over a 1200 px layer, markers 40 px wide
   it.each([
-    { left: 900, to: -725 },
-    { left: 20, to: 0 },
-    { left: 1180, to: -810 },
-  ])('centres the marker at $left on the map: the layer moves to $to px', ({ left, to }) => {
-    const { s } = bootZg(2);
-    const map = s.zgMapService;
-    const asked = map.centring.asked;
-    map.setMapPosition(5);
-    expect(map.centring).toEqual({ cityId: 5, asked: asked + 1 });
-    expect(map.layerLeft({ viewWidth: 390, layerWidth: 1200, markerLeft: left, markerWidth: 40 })).toBe(to);
-  });
+    { left: 900, free: 390, reach: null, to: -725 },
+    { left: 900, free: 280, reach: null, to: -780 },
+    { left: 20, free: 280, reach: null, to: 0 },
+    { left: 1180, free: 390, reach: null, to: -810 },
+    { left: 1000, free: 280, reach: null, to: -810 },
+    // the neighbours' names nudge the layer just enough to stand west of the people
+    { left: 900, free: 280, reach: { left: 700, right: 960 }, to: -700 },
+    { left: 900, free: 280, reach: { left: 860, right: 1080 }, to: -800 },
+    { left: 900, free: 280, reach: { left: 800, right: 1000 }, to: -780 },
+    // neighbours too far apart to show together: the city stays in the middle
+    { left: 900, free: 280, reach: { left: 600, right: 1150 }, to: -780 },
+  ])(
+    'centres the marker at $left in the $free px west of the people, neighbours $reach: the layer moves to $to px',
+    ({ left, free, reach, to }) => {
+      const { s } = bootZg(2);
+      const map = s.zgMapService;
+      const asked = map.centring.asked;
+      map.setMapPosition(5);
+      expect(map.centring).toEqual({ cityId: 5, asked: asked + 1 });
+      const frame = { viewWidth: 390, layerWidth: 1200, freeWidth: free };
+      expect(map.layerLeft({ ...frame, markerLeft: left, markerWidth: 40, reach })).toBe(to);
+    },
+  );
 
   it('shows the doctors first without a draw, then the drawn persons who are not members', () => {
     const { d, s, random } = bootZg(2);

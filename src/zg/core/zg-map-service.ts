@@ -22,9 +22,32 @@ export interface ZgMapGeometry {
   viewWidth: number;
   /** Width of the map layer that slides inside it. */
   layerWidth: number;
+  /** Width of the frame's part west of the people column, which a centring puts the city in the middle of. */
+  freeWidth: number;
   /** The city's marker on the layer. */
   markerLeft: number;
   markerWidth: number;
+  /** The stretch of the layer the names of the city and of the cities one move away take; null for none. */
+  reach: { left: number; right: number } | null;
+}
+
+/**
+ * The layer's left offset for a centring: the city in the middle of the frame's part the people
+ * column leaves free, nudged as little as it takes to bring every city one move away out west of
+ * the column where they all fit there, and kept within the map's ends.
+ */
+export function centredLayerLeft({
+  viewWidth,
+  layerWidth,
+  freeWidth,
+  markerLeft,
+  markerWidth,
+  reach,
+}: ZgMapGeometry): number {
+  let at = freeWidth / 2 - (markerLeft + markerWidth / 2);
+  if (reach && reach.right - reach.left <= freeWidth)
+    at = Math.min(Math.max(at, -reach.left), freeWidth - reach.right);
+  return clampLayerLeft(at, viewWidth, layerWidth);
 }
 
 /** Keeps the map layer covering its frame: never right of 0, never left of frame − layer. */
@@ -128,9 +151,9 @@ export class ZgMapService {
     this.centring.asked += 1;
   }
 
-  /** The map layer's left offset that puts the marker in the middle of the frame, within the map. */
-  layerLeft({ viewWidth, layerWidth, markerLeft, markerWidth }: ZgMapGeometry): number {
-    return clampLayerLeft(viewWidth / 2 - (markerLeft + markerWidth / 2), viewWidth, layerWidth);
+  /** The map layer's left offset that centres the marker clear of the people column (`centredLayerLeft`). */
+  layerLeft(geometry: ZgMapGeometry): number {
+    return centredLayerLeft(geometry);
   }
 
   setMapNpcs(keep: boolean): void {

@@ -4,7 +4,7 @@ import { ZgStorageKeys } from '../../core/app-config';
 import { SystemGift } from '../../online/system-gift';
 import { bootZg } from '../core/fixtures/zg-boot';
 import { ZgRules } from '../core/zg-rules';
-import { ZgSystemTab } from './zg-system-tab';
+import { ZG_SYSTEM_ENTRIES, zgShownEntries, ZgSystemTab } from './zg-system-tab';
 
 function openTab(mode = 2) {
   const boot = bootZg(mode);
@@ -60,6 +60,23 @@ describe('the Warring States system tab', () => {
     const keys = tab.entries.map((e) => e.key);
     expect(keys.includes('gift')).toBe(shown);
     expect(keys.indexOf('setting')).toBe(shown ? 7 : 6);
+  });
+
+  it.each([
+    { donate: '', guide: '', gift: true, left: ['gift'] },
+    { donate: 'https://a.example/d', guide: '', gift: true, left: ['love', 'gift'] },
+    { donate: '', guide: 'https://a.example/g', gift: false, left: ['guide'] },
+    {
+      donate: 'https://a.example/d',
+      guide: 'https://a.example/g',
+      gift: true,
+      left: ['love', 'gift', 'guide'],
+    },
+  ])('leaves out a row whose address the build lacks (kept: $left)', ({ donate, guide, gift, left }) => {
+    const keys = zgShownEntries(gift, { donate, guide }).map((entry) => entry.key);
+    const always = ['home', 'ad', 'achievement', 'appreciate', 'move-save', 'setting', 'help', 'about'];
+    const order = ZG_SYSTEM_ENTRIES.map((entry) => entry.key);
+    expect(keys).toEqual(order.filter((key) => always.includes(key) || left.includes(key)));
   });
 
   it.each([

@@ -31,6 +31,8 @@ export interface ZgSystemEntry {
   desc: string;
   button: string;
   action: ZgSystemAction;
+  /** The outside page the row opens: the row is left out of a build without that address. */
+  link?: 'donate' | 'guide';
 }
 
 export const ZG_SYSTEM_ENTRIES: readonly ZgSystemEntry[] = deepFreeze([
@@ -50,6 +52,7 @@ export const ZG_SYSTEM_ENTRIES: readonly ZgSystemEntry[] = deepFreeze([
     desc: '全免费游戏，如果觉得游戏还不错，鼓励一下。您的点滴支持，都是我们更新下去的动力。',
     button: '查看',
     action: 'openLovePage',
+    link: 'donate',
   },
   {
     key: 'move-save',
@@ -66,10 +69,24 @@ export const ZG_SYSTEM_ENTRIES: readonly ZgSystemEntry[] = deepFreeze([
     desc: '开发者精心设计多种玩法，以供参考。',
     button: '查看',
     action: 'openGonglue',
+    link: 'guide',
   },
   { key: 'help', title: '帮助', desc: '一些基本的内容，希望能帮到您。', button: '查看', action: 'openHelp' },
   { key: 'about', title: '关于', desc: '制作不易，且玩且珍惜。', button: '关于', action: 'openAbout' },
 ] satisfies ZgSystemEntry[]);
+
+/**
+ * The rows a player sees: the event-code row only where it is allowed, an outside page only where
+ * the build has its address.
+ */
+export function zgShownEntries(
+  withGift: boolean,
+  links: Pick<typeof WebLinks, 'donate' | 'guide'> = WebLinks,
+): ZgSystemEntry[] {
+  return ZG_SYSTEM_ENTRIES.filter(
+    (entry) => (entry.key !== 'gift' || withGift) && (!entry.link || links[entry.link] !== ''),
+  );
+}
 
 /** The ad row's text before the rewards left: a reward comes back every tenth year from year 20. */
 export const ZG_AD_ROW_DESC = '广告有奖励，每局16岁后可点2次，第20年起每10年加一次，本局剩余';
@@ -117,7 +134,7 @@ export class ZgSystemTab {
   }
 
   get entries(): ZgSystemEntry[] {
-    return ZG_SYSTEM_ENTRIES.filter((entry) => entry.key !== 'gift' || this.showGift);
+    return zgShownEntries(this.showGift);
   }
 
   run(action: ZgSystemAction): void {

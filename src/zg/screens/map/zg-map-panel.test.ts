@@ -53,17 +53,19 @@ describe('the city map panel', () => {
     expect(d.showData.pop.eventTask).toBe(true);
   });
 
-  // the tab area 390 px wide, the layer 168vw of it (655 px), markers 40 px wide
+  // the tab area 390 px wide, the layer 168vw of it (655 px), 270 px west of the people, markers 40 px wide
   const measureAt = (left: number) => () => ({
     viewWidth: 374,
     layerWidth: 655,
+    freeWidth: 270,
     markerLeft: left,
     markerWidth: 40,
+    reach: null,
   });
   it.each([
     { city: '陇西', id: 2, left: 21, to: 0 },
     { city: '襄平', id: 27, left: 464, to: 374 - 655 },
-    { city: '洛阳', id: 8, left: 223, to: 187 - 243 },
+    { city: '洛阳', id: 8, left: 223, to: 135 - 243 },
   ])('re-centring on $city moves the layer to $to px', ({ id, left, to }) => {
     const { s, panel } = standIn(id);
     const asked = s.zgMapService.centring.asked;
@@ -72,6 +74,35 @@ describe('the city map panel', () => {
     expect(panel.centreLeft(measureAt(left))).toBe(to);
     // a panel not on the page measures nothing
     expect(panel.centreLeft(() => null)).toBeNull();
+  });
+
+  // portrait: the people column leaves 274 px of the 374 px frame free
+  const PORTRAIT = { width: 390, height: 844 };
+  const FRAME = { viewWidth: 374, layerWidth: 655, freeWidth: 274 };
+  it.each([
+    { city: '邯郸', id: 21 },
+    { city: '蓟', id: 26 },
+    { city: '寿春', id: 15 },
+    { city: '襄平', id: 27 },
+    { city: '陇西', id: 2 },
+  ])('re-centring on $city brings the names of every city one move away west of the people', ({ id }) => {
+    const { d, panel } = standIn(id);
+    panel.resetPosition();
+    let asked: readonly string[] = [];
+    const left = panel.centreLeft((key, reach) => {
+      asked = reach;
+      return markerGeometry(key, PORTRAIT, FRAME, reach);
+    })!;
+    const near = d.mapShowes.filter((m) => m.near);
+    expect([...asked].sort()).toEqual(near.map((m) => m.class).sort());
+    const width = (6 * PORTRAIT.height) / 100;
+    for (const m of [...near, marker(d, id)]) {
+      const at = (ZG_MARKER_SPOTS[m.class].left * PORTRAIT.width) / 100 + left;
+      expect(at - width / 4, m.name).toBeGreaterThanOrEqual(-0.01);
+      expect(at + width * 1.25, m.name).toBeLessThanOrEqual(FRAME.freeWidth + 0.01);
+    }
+    expect(left).toBeLessThanOrEqual(0);
+    expect(left).toBeGreaterThanOrEqual(FRAME.viewWidth - FRAME.layerWidth);
   });
 });
 
@@ -100,7 +131,7 @@ describe('the numbers of a centring', () => {
     { layout: 'portrait', size: { width: 390, height: 844 }, left: (57.1 * 390) / 100, width: 50.64 },
     { layout: 'landscape', size: { width: 844, height: 390 }, left: (57.1 * 844) / 100, width: 24 },
   ])('put a marker at its place in vw, 6vh wide but never under 24 px ($layout)', ({ size, left, width }) => {
-    const frame = { viewWidth: 374, layerWidth: 655 };
+    const frame = { viewWidth: 374, layerWidth: 655, freeWidth: 270 };
     const geometry = markerGeometry('luoyang', size, frame)!;
     expect(geometry.markerLeft).toBeCloseTo(left);
     expect(geometry.markerWidth).toBeCloseTo(width);

@@ -11,8 +11,11 @@ export interface ZgPanelMapRules {
   layerLeft(geometry: ZgMapGeometry): number;
 }
 
-/** Measures the page for a centring on the marker of that position key; null while one is missing. */
-export type ZgMapMeasure = (markerKey: string) => ZgMapGeometry | null;
+/**
+ * Measures the page for a centring on the marker of that position key, which keeps the markers of
+ * `reachKeys` in sight; null while one is missing.
+ */
+export type ZgMapMeasure = (markerKey: string, reachKeys: readonly string[]) => ZgMapGeometry | null;
 
 /** Where each marker's top-left corner stands on the map layer, in vw and vh, by position key. */
 export const ZG_MARKER_SPOTS: Readonly<Record<string, { left: number; top: number }>> = Object.freeze({
@@ -49,21 +52,35 @@ export const ZG_MARKER_SPOTS: Readonly<Record<string, { left: number; top: numbe
 const MARKER_WIDTH_VH = 6;
 const MARKER_LEAST_PX = 24;
 
+/** A marker's name line is half as wide again as the marker, centred on it. */
+const NAME_OVERHANG = 0.25;
+
 /**
  * The numbers of a centring on a marker, from the window's size and the frame's and layer's widths
- * measured once: the markers stand at fixed places, so a move reads nothing of the page.
+ * measured once: the markers stand at fixed places, so a move reads nothing of the page. The reach
+ * spans the name lines of that marker and of the markers of `reachKeys`.
  */
 export function markerGeometry(
   key: string,
   windowSize: { width: number; height: number },
-  frame: { viewWidth: number; layerWidth: number },
+  frame: { viewWidth: number; layerWidth: number; freeWidth: number },
+  reachKeys: readonly string[] = [],
 ): ZgMapGeometry | null {
   const spot = ZG_MARKER_SPOTS[key];
   if (!spot) return null;
+  const markerWidth = Math.max((MARKER_WIDTH_VH * windowSize.height) / 100, MARKER_LEAST_PX);
+  const lefts = [key, ...reachKeys].flatMap((k) => {
+    const at = ZG_MARKER_SPOTS[k];
+    return at ? [(at.left * windowSize.width) / 100] : [];
+  });
   return {
     ...frame,
     markerLeft: (spot.left * windowSize.width) / 100,
-    markerWidth: Math.max((MARKER_WIDTH_VH * windowSize.height) / 100, MARKER_LEAST_PX),
+    markerWidth,
+    reach: {
+      left: Math.min(...lefts) - NAME_OVERHANG * markerWidth,
+      right: Math.max(...lefts) + (1 + NAME_OVERHANG) * markerWidth,
+    },
   };
 }
 
@@ -105,11 +122,16 @@ export class ZgMapPanel {
     this.d.showData.pop.eventTask = true;
   }
 
-  /** The layer's left offset for the centring last asked for; null while the page lacks an element. */
+  /**
+   * The layer's left offset for the centring last asked for, the cities one move away kept in
+   * sight; null while the page lacks an element.
+   */
   centreLeft(measure: ZgMapMeasure): number | null {
     const cityId = this.rules.centring.cityId;
-    const key = this.d.mapShowes.find((m) => m.id === cityId)?.class;
-    const geometry = key ? measure(key) : null;
+    const markers = this.d.mapShowes;
+    const key = markers.find((m) => m.id === cityId)?.class;
+    const reach = markers.filter((m) => m.near && m.id !== cityId).map((m) => m.class);
+    const geometry = key ? measure(key, reach) : null;
     return geometry ? this.rules.layerLeft(geometry) : null;
   }
 }

@@ -83,6 +83,15 @@ describe('the city people list', () => {
     if (kinds.includes('merchant')) expect(visitors[0].text).toBe(d.getMap(id)!.nameCn + '商人');
   });
 
+  it('lists nobody once the run is reset at its game over, until a city is entered again', () => {
+    const { d, s } = enter(14, 0.99);
+    d.resetDatas();
+    expect(d.nowData.mapOtherNpcs.shangren).toBe(true);
+    expect(peopleEntries(d.nowData)).toEqual([]);
+    s.zgMapService.initMaps(false);
+    expect(peopleEntries(d.nowData)[0]).toMatchObject({ kind: 'merchant', text: '咸阳商人' });
+  });
+
   it('lists the persons met in order, doctors marked and beaten ones starred, never a member', () => {
     const { d, s } = bootZg(2, { fallback: 0.01 });
     plainHero(d);

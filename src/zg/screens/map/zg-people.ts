@@ -7,10 +7,14 @@ export type ZgPeopleEntry =
   | { kind: 'merchant' | 'smith' | 'traveller'; key: string; text: string }
   | { kind: 'person'; key: string; text: string; npc: ZgNpc; isYisheng: boolean; star: boolean };
 
-/** The visitors the city's rooms and this visit allow, then the persons met, in list order. */
+/**
+ * The visitors the city's rooms and this visit allow, then the persons met, in list order; nobody
+ * while no city is entered (a run reset at its game over, before the next one starts).
+ */
 export function peopleEntries(now: ZgNowData): ZgPeopleEntry[] {
   const others = now.mapOtherNpcs;
   const entries: ZgPeopleEntry[] = [];
+  if (!('mapid' in now.nowMap)) return entries;
   if (others.shangren) entries.push({ kind: 'merchant', key: 'merchant', text: now.nowMap.nameCn + '商人' });
   if (others.tiejiang) entries.push({ kind: 'smith', key: 'smith', text: '铁匠' });
   if (others.youshang) entries.push({ kind: 'traveller', key: 'traveller', text: '游商' });
