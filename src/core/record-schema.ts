@@ -7,7 +7,7 @@
  *
  * - a field of a number, text or flag that is missing or of another type takes its fallback,
  *   normally the value of the record's template; a number stored as a numeric text is read as
- *   that number; numbers must be finite;
+ *   that number; numbers must be finite; a text keeps at most `TEXT_LIMIT` characters;
  * - a list that is missing or not a list becomes its template's list (or an empty one);
  *   entries that fail their check (a `null`, a scalar where a record belongs, a record without
  *   its id) are dropped, and so are rows repeating an id (`rowsById`); a list keeps at most
@@ -15,9 +15,9 @@
  * - a nested record that is not a record becomes a copy of its template;
  * - fields the schema does not know are kept, so a newer build's record keeps its extra fields.
  *
- * The helpers: `num`, `text`, `flag`, `oneOf`, `cleanText` and `anything` for single fields,
- * `finite` for ids (never mended), `entry` (a record that must be one: a list entry or a
- * required part) and `nested` (a record field that mends to its template), `list` and
+ * The helpers: `num`, `text`, `flag`, `oneOf`, `cleanText`, `fixedValue` and `anything` for single
+ * fields, `finite` for ids (never mended), `knownIds` for lists of a table's ids, `entry` (a
+ * record that must be one: a list entry or a required part) and `nested` (a record field that mends to its template), `list` and
  * `rowsById` (rows of a game table, each mended from the table row of its id), `orElse` for any
  * other fallback, and `fromTemplate`, which makes the fields of a record from its template.
  *
@@ -39,8 +39,8 @@ type AnyRecord = Record<string, unknown>;
 
 let mends = 0;
 
-/** Notes one mend and hands back its value. */
-function mended<T>(value: T): T {
+/** Notes one mend and hands back its value (for a check's own transforms). */
+export function mended<T>(value: T): T {
   mends += 1;
   return value;
 }
@@ -69,9 +69,50 @@ export function num(fallback: number): Schema<number> {
   });
 }
 
-/** A text; anything else becomes `fallback`. */
+/** No text of a game comes near this many characters; a stored text keeps at most these. */
+export const TEXT_LIMIT = 20_000;
+
+/** A text kept to `TEXT_LIMIT` characters (a longer one is cut, a mend). */
+export const cappedText: Schema<string> = v.pipe(
+  v.string(),
+  v.transform((value) => (value.length > TEXT_LIMIT ? mended(value.slice(0, TEXT_LIMIT)) : value)),
+);
+
+/** A text of at most `TEXT_LIMIT` characters; anything else becomes `fallback`. */
 export function text(fallback: string): Schema<string> {
-  return v.fallback(v.string(), fresh(fallback));
+  return v.fallback(cappedText, fresh(fallback));
+}
+
+/**
+ * A value that must be `value` (a copy of a table's field that no rule changes); anything else,
+ * markup slipped into a text included, becomes `value`.
+ */
+export function fixedValue<T extends string | number | boolean>(value: T): Schema<T> {
+  return v.pipe(
+    v.unknown(),
+    v.transform((stored): T => (stored === value ? value : mended(value))),
+  );
+}
+
+/**
+ * Ids of rows of a table: entries not in `known` are dropped; a list left empty (or no list)
+ * takes a copy of `fallback` when that holds any (a city never loses its roads).
+ */
+export function knownIds(known: ReadonlySet<number>, fallback: readonly number[] = []): Schema<number[]> {
+  return v.pipe(
+    v.unknown(),
+    v.transform((stored) => {
+      if (!Array.isArray(stored)) return mended([...fallback]);
+      const out: number[] = [];
+      for (let i = 0; i < stored.length && out.length < LIST_LIMIT; i++) {
+        const id: unknown = stored[i];
+        if (typeof id === 'number' && known.has(id)) out.push(id);
+      }
+      if (out.length !== stored.length) mends += 1;
+      if (!out.length && fallback.length) return mended([...fallback]);
+      return out;
+    }),
+  );
 }
 
 /** true or false; anything else becomes `fallback`. */
@@ -85,7 +126,7 @@ export const anything: Schema = v.unknown();
 /** A text passed through `clean` (for instance an allow-list of markup); a change counts as a mend. */
 export function cleanText(clean: (text: string) => string): Schema<string> {
   return v.pipe(
-    v.string(),
+    cappedText,
     v.transform((value) => {
       const out = clean(value);
       return out === value ? value : mended(out);
@@ -142,7 +183,10 @@ function keepPassing<T>(
   const out: T[] = [];
   const seen = new Set<unknown>();
   for (let i = 0; i < rows.length; i++) {
-    if (out.length >= limit) return mended(out);
+    if (out.length >= limit) {
+      mends += 1;
+      break;
+    }
     const stored = rows[i];
     const id = key !== undefined && isRecord(stored) ? stored[key] : undefined;
     if (id !== undefined && seen.has(id)) {
@@ -158,6 +202,15 @@ function keepPassing<T>(
     out.push(complete ? complete(result.output) : result.output);
   }
   return out;
+}
+
+/** Copies of the template rows whose id `rows` lacks, appended (a mend each). */
+function fillMissing<T extends object>(rows: T[], templates: readonly T[], idKey: keyof T & string): T[] {
+  if (rows.length >= templates.length && rows.every((row, i) => row[idKey] === templates[i]?.[idKey]))
+    return rows;
+  const have = new Set<unknown>(rows.map((row) => row[idKey]));
+  for (const row of templates) if (!have.has(row[idKey])) rows.push(mended(deepCopy(row)));
+  return rows;
 }
 
 /** A list of entries; not a list becomes an empty list, failing entries are dropped. */
@@ -184,6 +237,8 @@ export function rowsById<T extends object>(
     required?: boolean;
     /** Runs over each row once it passed its check (e.g. to make a row stored in part whole). */
     complete?: (row: T) => T;
+    /** Template rows the stored list lacks are added (copies), after the stored ones. */
+    fill?: boolean;
   } = {},
 ): Schema<T[]> {
   const byId = new Map<unknown, T>();
@@ -204,7 +259,10 @@ export function rowsById<T extends object>(
     : v.fallback(v.array(v.unknown()), fresh([...(options.fallback ?? [])]));
   return v.pipe(
     rows,
-    v.transform((stored) => keepPassing(stored, schemaOf, limit, idKey, options.complete)),
+    v.transform((stored) => {
+      const kept = keepPassing(stored, schemaOf, limit, idKey, options.complete);
+      return options.fill ? fillMissing(kept, templates, idKey) : kept;
+    }),
   );
 }
 
@@ -236,7 +294,7 @@ function templateField(key: string, value: unknown): Schema {
   if (Array.isArray(value)) {
     const first: unknown = value[0];
     if (typeof first === 'number') return list(finite, { fallback: value });
-    if (typeof first === 'string') return list(v.string(), { fallback: value });
+    if (typeof first === 'string') return list(cappedText, { fallback: value });
     throw new Error(`the list field "${key}" needs an entry schema`);
   }
   if (isRecord(value)) return nested(fromTemplate(value), value);

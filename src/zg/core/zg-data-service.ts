@@ -31,16 +31,16 @@ import type {
 } from '../data/types';
 import type { SgReader } from './sg-reader';
 import { celComplete, getFinal, getOvers, type ZgFinalResult, type ZgOversResult } from './zg-endings';
+import { judgeStored, type LoadOutcome, type RecordLoad } from '../../core/run-store/load';
 import {
   changedRows,
   checked,
-  historyRecordSchema,
-  isRecord,
+  checkZgHistoryRecord,
+  checkZgRunRecord,
   oldCollectionSchema,
   oldHistorySchema,
   oldSettingSchema,
   parseOldList,
-  runRecordSchema,
   type ZgLastingParts,
   type ZgRunParts,
 } from './zg-record-schemas';
@@ -121,6 +121,9 @@ const BY_ID = {
   key: new RowIndex<ZgCounter>((row) => row.id),
 };
 
+/** The tables a stored run is checked against. */
+const RUN_TABLES = { npcs: zgNpcs, maps: zgCities, items: zgItems };
+
 const nowDataIsEmpty = (record: ZgNowData): boolean => !record.nowMapId;
 const heroIsEmpty = (record: ZgHero): boolean => !record.hp;
 
@@ -172,6 +175,9 @@ export class ZgDataService {
 
   /** Unreadable stored texts, by key, still to be copied to their backup key before that key is written. */
   pendingBackups: Record<string, string> = {};
+
+  /** What the last load made of each stored record: taken as it stood, mended, refused or absent. */
+  loadOutcomes: Partial<Record<string, LoadOutcome>> = {};
 
   private localStorage: KeyValueStore;
   private browser: BrowserPlatform;
@@ -755,6 +761,7 @@ export class ZgDataService {
       for (const key of [ZgStorageKeys.ZgNewNow, ZgStorageKeys.ZgNewHistory]) {
         const text = readText(this.localStorage, key);
         if (text) this.pendingBackups[key] = text;
+        if (text) this.loadOutcomes[key] = 'refused';
       }
       this.resetDatas();
       this.resetHisDatas();
@@ -765,18 +772,17 @@ export class ZgDataService {
   private loadStored(): void {
     const runStored = readStored(this.localStorage, ZgStorageKeys.ZgNewNow);
     const historyStored = readStored(this.localStorage, ZgStorageKeys.ZgNewHistory);
-    const lasting = this.usable(
-      ZgStorageKeys.ZgNewHistory,
-      historyStored,
-      'dataHisVersion',
-      this.dataHisVersion,
-      (value) => checked(historyRecordSchema, value),
-    );
+    // both are judged before any write: a text not taken as it stood waits for its backup
+    const lasting = this.judge(ZgStorageKeys.ZgNewHistory, historyStored, {
+      check: checkZgHistoryRecord,
+      current: (value) => value.dataHisVersion === this.dataHisVersion,
+    });
 
     if (runStored.state !== 'absent') {
-      const run = this.usable(ZgStorageKeys.ZgNewNow, runStored, 'dataVersion', this.dataVersion, (value) =>
-        checked(runRecordSchema({ npcs: zgNpcs, maps: zgCities, items: zgItems }), value),
-      );
+      const run = this.judge(ZgStorageKeys.ZgNewNow, runStored, {
+        check: (value) => checkZgRunRecord(value, RUN_TABLES),
+        current: (value) => value.dataVersion === this.dataVersion,
+      });
       if (run) this.putRun(run);
       else this.resetDatas();
       if (lasting) {
@@ -804,23 +810,11 @@ export class ZgDataService {
     this.save();
   }
 
-  /**
-   * The repaired record of a stored text of the expected version. A text that is not taken
-   * (unreadable, of another version or none, or with a broken frame) waits for its backup, since
-   * the key is written over next.
-   */
-  private usable<T>(
-    key: string,
-    stored: StoredText,
-    stampKey: string,
-    stamp: number,
-    check: (value: Record<string, unknown>) => T | undefined,
-  ): T | undefined {
-    if (stored.state === 'absent') return undefined;
-    const value = stored.state === 'parsed' ? stored.value : undefined;
-    const record = isRecord(value) && value[stampKey] === stamp ? check(value) : undefined;
-    if (!record) this.pendingBackups[key] = stored.text;
-    return record;
+  /** The record of a stored text as the shared load policy takes it (mended or as it stood). */
+  private judge<T>(key: string, stored: StoredText, load: RecordLoad<T>): T | undefined {
+    const loaded = judgeStored(key, stored, load, this.pendingBackups);
+    this.loadOutcomes[key] = loaded.outcome;
+    return loaded.value;
   }
 
   /** The stored run, copied into the live records. */
