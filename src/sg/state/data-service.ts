@@ -39,6 +39,7 @@ import { celComplete, getFinal, getOvers } from './endings-rules';
 import { mapRemoveNpc, setMapShows } from './map-markers';
 import { refillList, refillRecord, replaceList, replaceRecord } from '../../core/refill';
 import { readStored, readText, writeTexts, type StoredText } from '../../core/save-store';
+import { judgeStored, keepForBackup, type LoadOutcome } from '../../core/run-store/load';
 import { emptyRankRegistration, SETTINGS, type Setting } from './settings';
 import { newShowData, type ShowData } from './show-data';
 import { WAR_DATAS, type War } from './war-datas';
@@ -175,6 +176,9 @@ export class DataService {
 
   /** Unreadable stored texts, by key, still to be copied to their backup key before that key is written. */
   pendingBackups: Record<string, string> = {};
+
+  /** What the last load made of each stored record: taken as it stood, mended, refused or absent. */
+  loadOutcomes: Partial<Record<string, LoadOutcome>> = {};
 
   overall: OverallService;
   storage: StorageService;
@@ -418,7 +422,8 @@ export class DataService {
       if (playRun) this.putRun('Play', playRun);
     } else {
       // The reset below writes both slots: the Play slot's text is kept as well.
-      if (play.state !== 'absent') this.pendingBackups[SgStorageKeys.SgNewNowPlay] = play.text;
+      keepForBackup(this.pendingBackups, SgStorageKeys.SgNewNowPlay, play);
+      if (play.state !== 'absent') this.loadOutcomes[SgStorageKeys.SgNewNowPlay] = 'refused';
       this.resetDatas();
       this.resetDatas('Normal');
       this.resetDatas('Play');
@@ -476,22 +481,16 @@ export class DataService {
     }
   }
 
-  /**
-   * The checked record of a stored text when `current` takes it. A text that is not taken as
-   * it stands (unreadable, unusable, of another version, or mended) is kept for its backup,
-   * since the key is about to be written over.
-   */
+  /** The record of a stored text as the shared load policy takes it (mended or as it stood). */
   private usable<T>(
     key: string,
     stored: StoredText,
     check: (value: unknown) => Checked<T> | undefined,
-    current: (value: T) => boolean = () => true,
+    current?: (value: T) => boolean,
   ): T | undefined {
-    if (stored.state === 'absent') return undefined;
-    const checked = stored.state === 'parsed' ? check(stored.value) : undefined;
-    const taken = checked && current(checked.value) ? checked : undefined;
-    if (!taken || taken.mends > 0) this.pendingBackups[key] = stored.text;
-    return taken?.value;
+    const loaded = judgeStored(key, stored, { check, current }, this.pendingBackups);
+    this.loadOutcomes[key] = loaded.outcome;
+    return loaded.value;
   }
 
   /** Histories, settings and collection from a stored record, with the repairs of older ones. */

@@ -15,6 +15,7 @@ import {
   flag,
   fromTemplate,
   isRecord,
+  knownIds,
   list,
   nested,
   num,
@@ -175,6 +176,8 @@ function storedChanges(template: Npc): Schema<Npc> {
   return entry<Npc>(optional);
 }
 
+const KNOWN_CITIES: ReadonlySet<number> = new Set(MAPS.map((city) => city.mapid));
+
 /** A city row; a mistyped list takes the city table's own (a city never loses its roads). */
 function cityRow(template: City | undefined): Schema<City> {
   return entry<City>({
@@ -182,7 +185,8 @@ function cityRow(template: City | undefined): Schema<City> {
     mapid: finite,
     npcs: list(finite, { fallback: template?.npcs }),
     items: list(finite, { fallback: template?.items }),
-    maps: list(finite, { fallback: template?.maps }),
+    // a road to a city the table lacks leads nowhere: such ids go, and a list left empty takes the table's
+    maps: knownIds(KNOWN_CITIES, template?.maps),
   });
 }
 
