@@ -154,6 +154,23 @@ function record(fields: Entries) {
   return v.pipe(v.custom<AnyRecord>(isRecord), v.looseObject(fields));
 }
 
+/**
+ * A record whose save writes only the fields this build knows: a field it does not know (of a
+ * newer build, say) would be dropped by the next save, so one counts as a mend and the stored
+ * text is kept.
+ */
+export function onlyKnownFields<T>(fields: Entries): Schema<T> {
+  const known = new Set(Object.keys(fields));
+  return v.pipe(
+    v.custom<AnyRecord>(isRecord),
+    v.transform((value) => {
+      for (const key in value) if (!known.has(key)) return mended(value);
+      return value;
+    }),
+    v.looseObject(fields),
+  ) as unknown as Schema<T>;
+}
+
 /** A record field: its fields mend, and a value that is no record becomes a copy of `template`. */
 export function nested<T = AnyRecord>(fields: Entries, template: T): Schema<T> {
   return v.fallback(record(fields), fresh(template) as never) as unknown as Schema<T>;

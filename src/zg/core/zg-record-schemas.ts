@@ -23,6 +23,7 @@ import {
   mended,
   nested,
   num,
+  onlyKnownFields,
   orElse,
   rowsById,
   text,
@@ -255,7 +256,7 @@ export function runRecordSchema(tables: ZgRunTables): Schema<ZgRunParts> {
   const cityIds = new Set(tables.maps.map((city) => city.mapid));
   const personIds = new Set(tables.npcs.map((npc) => npc.npcid));
   const schema = v.pipe(
-    entry<ZgRunParts & { dataVersion: unknown }>({
+    onlyKnownFields<ZgRunParts & { dataVersion: unknown }>({
       dataVersion: anything,
       nowData: nowDataSchema(personIds),
       hero: heroSchema(tables.items),
@@ -384,7 +385,7 @@ const lastingFields = {
   npcCollectes: rowsById<ZgCollectEntry>(() => entry({ id: finite, times: num(0) }), [], 'id'),
 };
 
-export const historyRecordSchema: Schema<ZgLastingParts> = entry<ZgLastingParts>({
+export const historyRecordSchema: Schema<ZgLastingParts> = onlyKnownFields<ZgLastingParts>({
   dataHisVersion: anything,
   ...lastingFields,
 });
