@@ -31,7 +31,7 @@ import type {
 } from '../data/types';
 import type { SgReader } from './sg-reader';
 import { celComplete, getFinal, getOvers, type ZgFinalResult, type ZgOversResult } from './zg-endings';
-import { judgeStored, type LoadOutcome, type RecordLoad } from '../../core/run-store/load';
+import { judgeStored, keepForBackup, type LoadOutcome, type RecordLoad } from '../../core/run-store/load';
 import {
   changedRows,
   checked,
@@ -788,6 +788,8 @@ export class ZgDataService {
       if (lasting) {
         this.putLasting(lasting);
         if (this.settingValue(KINGS_RECONCILED) !== DONE) {
+          // a one-time change of the stored counts: the text from before it is kept
+          keepForBackup(this.pendingBackups, ZgStorageKeys.ZgNewHistory, historyStored);
           this.kingEasyToHard();
           this.setSettingValue(KINGS_RECONCILED, DONE);
         }
