@@ -18,8 +18,10 @@
  * The helpers: `num`, `text`, `flag`, `oneOf`, `cleanText`, `fixedValue` and `anything` for single
  * fields, `finite` for ids (never mended), `knownIds` for lists of a table's ids, `entry` (a
  * record that must be one: a list entry or a required part) and `nested` (a record field that mends to its template), `list` and
- * `rowsById` (rows of a game table, each mended from the table row of its id), `orElse` for any
- * other fallback, and `fromTemplate`, which makes the fields of a record from its template.
+ * `rowsById` (rows of a game table, each mended from the table row of its id), `storedTable` (a
+ * game table stored as the fields a run changed), `idIn` (an id of a table), `orElse` for any
+ * other fallback, `onlyKnownFields` (a record whose save writes only the fields given), and
+ * `fromTemplate`, which makes the fields of a record from its template.
  *
  * Typical use:
  *
@@ -108,9 +110,8 @@ export function knownIds(known: ReadonlySet<number>, fallback: readonly number[]
         const id: unknown = stored[i];
         if (typeof id === 'number' && known.has(id)) out.push(id);
       }
-      if (out.length !== stored.length) mends += 1;
       if (!out.length && fallback.length) return mended([...fallback]);
-      return out;
+      return out.length === stored.length ? out : mended(out);
     }),
   );
 }
@@ -280,6 +281,75 @@ export function rowsById<T extends object>(
       const kept = keepPassing(stored, schemaOf, limit, idKey, options.complete);
       return options.fill ? fillMissing(kept, templates, idKey) : kept;
     }),
+  );
+}
+
+/** An id that must be one of `known`: an entry naming anything else is dropped from its list. */
+export const idIn = (known: ReadonlySet<number>) =>
+  v.pipe(
+    finite,
+    v.check((id) => known.has(id)),
+  );
+
+type Row = Record<string, unknown>;
+export type ListKinds = Record<string, Schema<unknown[]>>;
+
+/**
+ * The fields of a table row, each mending to `template`'s value; lists mend to the template's
+ * list and take their entry check from `lists` (a row of the table may hold an empty list).
+ */
+function rowFields(template: object, lists: ListKinds, optional: boolean): Record<string, Schema> {
+  const out: Record<string, Schema> = {};
+  for (const [key, value] of Object.entries(template)) {
+    let field: Schema;
+    if (key in lists) field = lists[key];
+    else if (typeof value === 'number') field = num(value);
+    else if (typeof value === 'string') field = text(value);
+    else if (typeof value === 'boolean') field = flag(value);
+    else field = anything;
+    out[key] = optional ? v.optional(field) : field;
+  }
+  return out;
+}
+
+/** A list field whose entries pass `item`; missing or no list, a copy of the template's. */
+export const listOf = (item: Schema, template: unknown) =>
+  list(item, { fallback: Array.isArray(template) ? (template as unknown[]) : [] });
+
+/**
+ * A fixed table as a save stores it: every row by its id and the fields the run changed (see
+ * `changedRows`), each checked against the table row of its id and then made whole over it; rows
+ * the store lacks come back from the table; a row of an id the table lacks is checked whole,
+ * against the shape of the first row.
+ */
+export function storedTable<T extends object>(
+  table: readonly T[],
+  idKey: keyof T & string,
+  lists: (template: Row) => ListKinds = () => ({}),
+): Schema<T[]> {
+  const byId = new Map<unknown, Row>(table.map((row) => [row[idKey], row as Row]));
+  const first = (table[0] ?? {}) as Row;
+  return rowsById<T>(
+    (template) => {
+      const base = (template ?? first) as Row;
+      const fields = rowFields(base, lists(base), template !== undefined);
+      return entry<T>({ ...fields, [idKey]: finite });
+    },
+    table,
+    idKey,
+    {
+      fallback: table,
+      fill: true,
+      complete: (row) => {
+        const base = byId.get((row as Row)[idKey]);
+        if (!base) return row;
+        const whole: Row = { ...base, ...(row as Row) };
+        // the run's row must not share the table's frozen lists
+        for (const key in base)
+          if (whole[key] === base[key] && Array.isArray(base[key])) whole[key] = [...base[key]];
+        return whole as T;
+      },
+    },
   );
 }
 

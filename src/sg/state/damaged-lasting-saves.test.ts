@@ -14,6 +14,7 @@ describe('damaged lasting records and update notice keys', () => {
 
     const history = storage[KEYS.history];
     for (const damaged of [
+      { name: 'as saved', text: history },
       ...damagedTexts(history, draw, {
         version: { key: 'dataHisVersion', others: [0, 2, '1', null] },
         groupSize: 8,
