@@ -354,6 +354,21 @@ export function storedTable<T extends object>(
 }
 
 /**
+ * Rows that may come as a record of rows (a list an editor turned into an object keyed by
+ * position): the record's rows are read, a mend; anything else goes to `rows` as it is, and a
+ * field left out takes a copy of `missing`.
+ */
+export function rowsOrRecordOfRows<T>(rows: Schema<T[]>, missing: readonly T[]): Schema<T[]> {
+  const read = v.pipe(
+    v.unknown(),
+    v.transform((stored) => (isRecord(stored) ? mended(Object.values(stored)) : stored)),
+    rows,
+  );
+  // a field left out altogether takes a copy of `missing`
+  return v.fallback(read, fresh([...missing]) as never) as unknown as Schema<T[]>;
+}
+
+/**
  * The fields of a record schema made from its template: each field is checked against the type
  * of its template value and mends to it (numbers, texts, flags, nested records; lists of numbers
  * or texts when the template's list holds one). `fields` gives the others and overrides; a

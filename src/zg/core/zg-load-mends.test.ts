@@ -87,7 +87,7 @@ describe('the Warring States load mends a record and keeps the text as it was st
 
   it.each([
     ['missing', undefined],
-    ['no list', { 1: { kings: [] } }],
+    ['no list', 'x'],
   ])(
     'histories %s: achievements are empty for now, settings and collection stay, the text is kept',
     (_, histories) => {
@@ -104,6 +104,15 @@ describe('the Warring States load mends a record and keeps the text as it was st
       expect(zg.getSetting(2)!.value).toBe(JSON.parse(historyV1).settings[2].value);
     },
   );
+
+  it('histories turned into a record of rows: the achievements are read from it, the text is kept', () => {
+    const { zg, texts, stored } = loadWith({
+      history: (h) => (h.histories = Object.fromEntries(h.histories.map((row: Json, i: number) => [i, row]))),
+    });
+    expect(zg.loadOutcomes[HIS]).toBe('mended');
+    expect(stored(backupKeyOf(HIS))).toBe(texts[HIS]);
+    expect(zg.histories).toEqual(JSON.parse(historyV1).histories);
+  });
 });
 
 type Z = ReturnType<typeof bootZg>['zg'];

@@ -28,6 +28,7 @@ import {
   onlyKnownFields,
   orElse,
   rowsById,
+  rowsOrRecordOfRows,
   storedTable,
   text,
   type Checked,
@@ -189,7 +190,7 @@ export function runRecordSchema(tables: ZgRunTables): Schema<ZgRunParts> {
   const personIds = new Set(tables.npcs.map((npc) => npc.npcid));
   const schema = v.pipe(
     onlyKnownFields<ZgRunParts & { dataVersion: unknown }>({
-      dataVersion: anything,
+      dataVersion: v.optional(anything),
       nowData: nowDataSchema(personIds),
       hero: heroSchema(tables.items),
       maps: storedTable(tables.maps, 'mapid', (city) => ({
@@ -295,17 +296,21 @@ const kingCounts = list(entry({ id: finite, num: num(0) }));
 
 /** The lasting lists: a list that is missing or no list mends to its template (the text is kept). */
 const lastingFields = {
-  histories: rowsById<ZgHistory>(
-    (template) =>
-      entry<ZgHistory>({
-        id: finite,
-        name: text(template?.name ?? ''),
-        kings: kingCounts,
-        fid: num(template?.fid ?? 9),
-      }),
+  // the achievements of all modes: a list that became a record still gives its rows
+  histories: rowsOrRecordOfRows(
+    rowsById<ZgHistory>(
+      (template) =>
+        entry<ZgHistory>({
+          id: finite,
+          name: text(template?.name ?? ''),
+          kings: kingCounts,
+          fid: num(template?.fid ?? 9),
+        }),
+      ZG_HISTORIES,
+      'id',
+      { fallback: ZG_HISTORIES, fill: true },
+    ),
     ZG_HISTORIES,
-    'id',
-    { fallback: ZG_HISTORIES, fill: true },
   ),
   settings: rowsById<ZgSetting>(
     // a setting holds a number, or a text
@@ -318,7 +323,8 @@ const lastingFields = {
 };
 
 export const historyRecordSchema: Schema<ZgLastingParts> = onlyKnownFields<ZgLastingParts>({
-  dataHisVersion: anything,
+  // a download of the lasting lists carries no stamp
+  dataHisVersion: v.optional(anything),
   ...lastingFields,
 });
 
