@@ -85,7 +85,6 @@ describe('load: the current format', () => {
 
   it.each([
     ['a city the table lacks', (run: typeof normalRun) => (run.nowData.nowMapId = 999)],
-    ['no city while the run goes on', (run: typeof normalRun) => (run.nowData.nowMapId = 0)],
     [
       'roads that name no city',
       (run: typeof normalRun) => (run.maps.find((c: { mapid: number }) => c.mapid === 2).maps = [999]),

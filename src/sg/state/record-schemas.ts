@@ -17,7 +17,6 @@ import {
   isRecord,
   knownIds,
   list,
-  mended,
   nested,
   num,
   onlyKnownFields,
@@ -285,12 +284,6 @@ const nowDataFields = {
   data6: list(anything),
 };
 
-/** A run that goes on stands in a city (no city is for a run before its start): the start city. */
-function inSomeCity(now: NowData): NowData {
-  if (now.nowMapId === 0 && now.continue) now.nowMapId = mended(NOW_DATA.nowMapId);
-  return now;
-}
-
 /** The person copy of a people-row entry (the load puts the live row in its place). */
 function personCopy(): Schema<Npc> {
   return orElse(npcRow(), EMPTY_NPC);
@@ -300,9 +293,8 @@ function runSchema(defaultMode: number) {
   // a save writes only these fields: a record with others keeps its text
   return onlyKnownFields<RunParts & { dataVersion: unknown }>({
     dataVersion: anything,
-    nowData: v.pipe(
-      entry<NowData>(fromTemplate(NOW_DATA, { ...nowDataFields, hardId: oneOf(MODE_IDS, defaultMode) })),
-      v.transform(inSomeCity),
+    nowData: entry<NowData>(
+      fromTemplate(NOW_DATA, { ...nowDataFields, hardId: oneOf(MODE_IDS, defaultMode) }),
     ),
     hero: heroSchema,
     maps: cities,
