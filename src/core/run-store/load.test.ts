@@ -21,8 +21,10 @@ describe('the load policy of a stored record', () => {
   ])('%s: %s', (_, text, outcome, value) => {
     const platform = createMemoryPlatform({ storage: text === undefined ? {} : { [KEY]: text } });
     const pending: Record<string, string> = {};
-    const loaded = loadRecord(platform.localStorage, KEY, record, pending);
+    const books = { pendingBackups: pending, loadOutcomes: {} };
+    const loaded = loadRecord(platform.localStorage, KEY, record, books);
     expect([loaded.outcome, loaded.value]).toEqual([outcome, value]);
+    expect(books.loadOutcomes).toEqual({ [KEY]: outcome });
     const kept = outcome === 'mended' || outcome === 'refused';
     expect(pending).toEqual(kept ? { [KEY]: text } : {});
 

@@ -28,23 +28,32 @@ export interface RecordLoad<T> {
   current?: (value: T) => boolean;
 }
 
+/** What a game's data service keeps of its loads: texts waiting for their backup, and outcomes. */
+export interface LoadBooks {
+  /** Stored texts, by key, to be copied to their backup key before that key is written. */
+  pendingBackups: Record<string, string>;
+  /** What the last load made of each stored record. */
+  loadOutcomes: Partial<Record<string, LoadOutcome>>;
+}
+
 /** Judges one stored text as `RecordLoad` says; a text not taken as it stood waits for its backup. */
 export function judgeStored<T>(
   key: string,
   stored: StoredText,
   load: RecordLoad<T>,
-  pendingBackups: Record<string, string>,
+  books: LoadBooks,
 ): Loaded<T> {
+  const loaded = judge(stored, load);
+  books.loadOutcomes[key] = loaded.outcome;
+  if (stored.state !== 'absent' && loaded.outcome !== 'taken') books.pendingBackups[key] = stored.text;
+  return loaded;
+}
+
+function judge<T>(stored: StoredText, load: RecordLoad<T>): Loaded<T> {
   if (stored.state === 'absent') return { outcome: 'absent', mends: 0 };
   const checked = stored.state === 'parsed' ? load.check(stored.value) : undefined;
-  if (!checked || (load.current && !load.current(checked.value))) {
-    pendingBackups[key] = stored.text;
-    return { outcome: 'refused', mends: 0 };
-  }
-  if (checked.mends > 0) {
-    pendingBackups[key] = stored.text;
-    return { outcome: 'mended', value: checked.value, mends: checked.mends };
-  }
+  if (!checked || (load.current && !load.current(checked.value))) return { outcome: 'refused', mends: 0 };
+  if (checked.mends > 0) return { outcome: 'mended', value: checked.value, mends: checked.mends };
   return { outcome: 'taken', value: checked.value, mends: 0 };
 }
 
@@ -53,15 +62,19 @@ export function loadRecord<T>(
   store: KeyValueStore,
   key: string,
   load: RecordLoad<T>,
-  pendingBackups: Record<string, string>,
+  books: LoadBooks,
 ): Loaded<T> {
-  return judgeStored(key, readStored(store, key), load, pendingBackups);
+  return judgeStored(key, readStored(store, key), load, books);
 }
 
-/**
- * A record taken (as it stood or mended) that the game then finds it cannot use after all (a
- * later part of the load refuses it): its text waits for its backup like a refused one.
- */
-export function keepForBackup(pendingBackups: Record<string, string>, key: string, stored: StoredText): void {
-  if (stored.state !== 'absent') pendingBackups[key] = stored.text;
+/** A stored record the game does not take after all (its defaults are written over it): refused, kept. */
+export function refuseStored(key: string, stored: StoredText, books: LoadBooks): void {
+  if (stored.state === 'absent') return;
+  books.loadOutcomes[key] = 'refused';
+  books.pendingBackups[key] = stored.text;
+}
+
+/** A record taken that the load then changes on purpose (a one-time conversion): its text is kept. */
+export function keepForBackup(books: LoadBooks, key: string, stored: StoredText): void {
+  if (stored.state !== 'absent') books.pendingBackups[key] = stored.text;
 }

@@ -32,14 +32,13 @@ import {
   checkRunRecord,
   MESSAGE_LOG_SIZE,
 } from './record-schemas';
-import type { Checked } from '../../core/record-schema';
 import * as bag from './bag';
 import { drawYsGood, getTroopsPrice } from './constants-readers';
 import { celComplete, getFinal, getOvers } from './endings-rules';
 import { mapRemoveNpc, setMapShows } from './map-markers';
 import { refillList, refillRecord, replaceList, replaceRecord } from '../../core/refill';
-import { readStored, readText, writeTexts, type StoredText } from '../../core/save-store';
-import { judgeStored, keepForBackup, type LoadOutcome } from '../../core/run-store/load';
+import { readStored, readText, writeTexts } from '../../core/save-store';
+import { judgeStored, refuseStored, type LoadOutcome } from '../../core/run-store/load';
 import { emptyRankRegistration, SETTINGS, type Setting } from './settings';
 import { newShowData, type ShowData } from './show-data';
 import { WAR_DATAS, type War } from './war-datas';
@@ -409,21 +408,31 @@ export class DataService {
     const history = readStored(this.localStorage, SgStorageKeys.SgNewHistory);
     // Judged before any write: a reset below writes the history key too, and a text that is
     // not taken as it stands must be waiting for its backup by then.
-    const lasting = this.usable(SgStorageKeys.SgNewHistory, history, checkHistoryRecord, (value) => {
-      return value.dataHisVersion === this.dataHisVersion;
-    });
-    const run = this.usable(SgStorageKeys.SgNewNow, normal, checkRunRecord, (value) => {
-      return value.dataVersion === this.dataVersion;
-    });
+    const lasting = judgeStored(
+      SgStorageKeys.SgNewHistory,
+      history,
+      { check: checkHistoryRecord, current: (value) => value.dataHisVersion === this.dataHisVersion },
+      this,
+    ).value;
+    const run = judgeStored(
+      SgStorageKeys.SgNewNow,
+      normal,
+      { check: checkRunRecord, current: (value) => value.dataVersion === this.dataVersion },
+      this,
+    ).value;
     if (run) {
       this.putRun('', run);
       this.putRun('Normal', deepCopy(run));
-      const playRun = this.usable(SgStorageKeys.SgNewNowPlay, play, (value) => checkRunRecord(value, 'Play'));
+      const playRun = judgeStored(
+        SgStorageKeys.SgNewNowPlay,
+        play,
+        { check: (value) => checkRunRecord(value, 'Play') },
+        this,
+      ).value;
       if (playRun) this.putRun('Play', playRun);
     } else {
       // The reset below writes both slots: the Play slot's text is kept as well.
-      keepForBackup(this.pendingBackups, SgStorageKeys.SgNewNowPlay, play);
-      if (play.state !== 'absent') this.loadOutcomes[SgStorageKeys.SgNewNowPlay] = 'refused';
+      refuseStored(SgStorageKeys.SgNewNowPlay, play, this);
       this.resetDatas();
       this.resetDatas('Normal');
       this.resetDatas('Play');
@@ -479,18 +488,6 @@ export class DataService {
         // the record is converted again at the next start
       }
     }
-  }
-
-  /** The record of a stored text as the shared load policy takes it (mended or as it stood). */
-  private usable<T>(
-    key: string,
-    stored: StoredText,
-    check: (value: unknown) => Checked<T> | undefined,
-    current?: (value: T) => boolean,
-  ): T | undefined {
-    const loaded = judgeStored(key, stored, { check, current }, this.pendingBackups);
-    this.loadOutcomes[key] = loaded.outcome;
-    return loaded.value;
   }
 
   /** Histories, settings and collection from a stored record, with the repairs of older ones. */

@@ -4,14 +4,7 @@ import type { OverallService } from '../../core/overall-service';
 import { pushIfAbsent } from '../../core/push-if-absent';
 import { randomFraction } from '../../core/random';
 import { refillList, refillRecord, replaceList, replaceRecord } from '../../core/refill';
-import {
-  backupKeyOf,
-  readStored,
-  readText,
-  writeText,
-  writeTexts,
-  type StoredText,
-} from '../../core/save-store';
+import { backupKeyOf, readStored, readText, writeText, writeTexts } from '../../core/save-store';
 import type { BrowserPlatform, KeyValueStore } from '../../platform/platform';
 import { zgCities } from '../data/cities';
 import { zgForgeRecipes } from '../data/forge-recipes';
@@ -31,7 +24,7 @@ import type {
 } from '../data/types';
 import type { SgReader } from './sg-reader';
 import { celComplete, getFinal, getOvers, type ZgFinalResult, type ZgOversResult } from './zg-endings';
-import { judgeStored, keepForBackup, type LoadOutcome, type RecordLoad } from '../../core/run-store/load';
+import { judgeStored, keepForBackup, refuseStored, type LoadOutcome } from '../../core/run-store/load';
 import {
   changedRows,
   checked,
@@ -759,9 +752,7 @@ export class ZgDataService {
       // a record that slipped through its checks: start over rather than stop the game, and
       // keep both stored texts, since both keys are written over
       for (const key of [ZgStorageKeys.ZgNewNow, ZgStorageKeys.ZgNewHistory]) {
-        const text = readText(this.localStorage, key);
-        if (text) this.pendingBackups[key] = text;
-        if (text) this.loadOutcomes[key] = 'refused';
+        refuseStored(key, readStored(this.localStorage, key), this);
       }
       this.resetDatas();
       this.resetHisDatas();
@@ -773,23 +764,30 @@ export class ZgDataService {
     const runStored = readStored(this.localStorage, ZgStorageKeys.ZgNewNow);
     const historyStored = readStored(this.localStorage, ZgStorageKeys.ZgNewHistory);
     // both are judged before any write: a text not taken as it stood waits for its backup
-    const lasting = this.judge(ZgStorageKeys.ZgNewHistory, historyStored, {
-      check: checkZgHistoryRecord,
-      current: (value) => value.dataHisVersion === this.dataHisVersion,
-    });
+    const lasting = judgeStored(
+      ZgStorageKeys.ZgNewHistory,
+      historyStored,
+      { check: checkZgHistoryRecord, current: (value) => value.dataHisVersion === this.dataHisVersion },
+      this,
+    ).value;
 
     if (runStored.state !== 'absent') {
-      const run = this.judge(ZgStorageKeys.ZgNewNow, runStored, {
-        check: (value) => checkZgRunRecord(value, RUN_TABLES),
-        current: (value) => value.dataVersion === this.dataVersion,
-      });
+      const run = judgeStored(
+        ZgStorageKeys.ZgNewNow,
+        runStored,
+        {
+          check: (value) => checkZgRunRecord(value, RUN_TABLES),
+          current: (value) => value.dataVersion === this.dataVersion,
+        },
+        this,
+      ).value;
       if (run) this.putRun(run);
       else this.resetDatas();
       if (lasting) {
         this.putLasting(lasting);
         if (this.settingValue(KINGS_RECONCILED) !== DONE) {
           // a one-time change of the stored counts: the text from before it is kept
-          keepForBackup(this.pendingBackups, ZgStorageKeys.ZgNewHistory, historyStored);
+          keepForBackup(this, ZgStorageKeys.ZgNewHistory, historyStored);
           this.kingEasyToHard();
           this.setSettingValue(KINGS_RECONCILED, DONE);
         }
@@ -810,13 +808,6 @@ export class ZgDataService {
       }
     }
     this.save();
-  }
-
-  /** The record of a stored text as the shared load policy takes it (mended or as it stood). */
-  private judge<T>(key: string, stored: StoredText, load: RecordLoad<T>): T | undefined {
-    const loaded = judgeStored(key, stored, load, this.pendingBackups);
-    this.loadOutcomes[key] = loaded.outcome;
-    return loaded.value;
   }
 
   /** The stored run, copied into the live records. */
