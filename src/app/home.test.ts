@@ -49,7 +49,8 @@ describe('the home container', () => {
     await vi.waitFor(() => expect(shown()).toEqual(pages), { timeout: 10000 });
     // the share popup is always there, hidden
     expect(wrapper.find('.pop-wx').exists()).toBe(true);
-  });
+    // a page's first import can take seconds on a busy machine: the test waits as long as its wait
+  }, 15_000);
 
   it('builds a new home menu on every return, which loads both games again', async () => {
     const { services, sgLoad, zgLoad } = mountHome();
