@@ -51,8 +51,8 @@ describe('the home container', () => {
       await vi.waitFor(() => expect(shown()).toEqual(pages), { timeout: 10000 });
       // the share popup is always there, hidden
       expect(wrapper.find('.pop-wx').exists()).toBe(true);
-      // a page's first import can take seconds on a busy machine: the test waits as long as its wait
     },
+    // a page's first import can take seconds on a busy machine: the test outlasts its wait
     15_000,
   );
 
