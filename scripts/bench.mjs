@@ -122,7 +122,7 @@ function printTaps(title, taps) {
   }
 }
 
-// BENCH_ONLY=start, taps or zg-taps times that group alone (BENCH_TAPS_ONLY=1 is BENCH_ONLY=taps)
+// BENCH_ONLY=start, load, taps or zg-taps times that group alone (BENCH_TAPS_ONLY=1 is BENCH_ONLY=taps)
 const only = process.env.BENCH_ONLY ?? (process.env.BENCH_TAPS_ONLY ? 'taps' : '');
 if (only === 'taps' || only === 'zg-taps') {
   const file = only === 'taps' ? 'tap-bench.ts' : 'zg-tap-bench.ts';
@@ -149,6 +149,46 @@ function printStart() {
   };
   startLine('navigation to the first control', (t) => t.control);
   startLine('largest contentful paint', (t) => t.lcp);
+}
+
+/** Builds one bench script into `.bench/<dir>` and runs `call` in a fresh slowed-down page that holds it. */
+async function inBenchPage(entry, name, dir, call, runs) {
+  await build({
+    root,
+    logLevel: 'warn',
+    configFile: false,
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      outDir: `${root}.bench/${dir}`,
+      emptyOutDir: true,
+      lib: { entry: `${root}scripts/bench/${entry}`, formats: ['iife'], name, fileName: () => 'bench.js' },
+    },
+  });
+  const { context, page } = await slowPage();
+  await page.route('http://bench.localhost/', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><body></body>' }),
+  );
+  await page.goto('http://bench.localhost/');
+  await page.addScriptTag({ content: readFileSync(`${root}.bench/${dir}/bench.js`, 'utf8') });
+  const result = await page.evaluate(([n, c, r]) => window[n][c](r), [name, call, runs]);
+  await context.close();
+  return result;
+}
+
+const zgLoadLine = (zgLoad) =>
+  `  load of a mid-game Warring States save (run and history records): ${zgLoad.loadMs.toFixed(2)} ms (median of 21)`;
+const loadLine = (load) =>
+  `  load of a mid-game save (both slots and the lasting record): ${load.loadMs.toFixed(2)} ms (median of 21; checking the records, which also makes the copies it takes, ${load.checkMs.toFixed(2)} ms of it)`;
+
+if (only === 'load') {
+  const load = await inBenchPage('browser-bench.ts', 'GameBench', 'load', 'benchLoad', 21);
+  const zgLoad = await inBenchPage('zg-save-bench.ts', 'ZgBench', 'zg-load', 'benchZgLoad', 21);
+  console.log(`\nAt ${CPU_SLOWDOWN}x CPU slowdown:`);
+  console.log(loadLine(load));
+  console.log(zgLoadLine(zgLoad));
+  await browser.close();
+  await server.close();
+  process.exit(0);
 }
 
 const gameStart = [];
@@ -218,6 +258,7 @@ await zgPage.route('http://bench.localhost/', (route) =>
 await zgPage.goto('http://bench.localhost/');
 await zgPage.addScriptTag({ content: readFileSync(`${root}.bench/zg/zg-bench.js`, 'utf8') });
 const zgSave = await zgPage.evaluate((runs) => window.ZgBench.benchZgSave(runs), 41);
+const zgLoad = await zgPage.evaluate((runs) => window.ZgBench.benchZgLoad(runs), 21);
 await zgContext.close();
 
 // One move of the hero (goToMap with its saves): in Node over a seeded memory platform, and in a
@@ -291,9 +332,8 @@ printStart();
 console.log(
   `  one save (run and history records, mid-game): ${save.saveMs.toFixed(2)} ms (median of 41; serialising ${save.serialiseMs.toFixed(2)} ms of it)`,
 );
-console.log(
-  `  load of a mid-game save (both slots and the lasting record): ${load.loadMs.toFixed(2)} ms (median of 21; checking the records, which also makes the copies it takes, ${load.checkMs.toFixed(2)} ms of it)`,
-);
+console.log(loadLine(load));
+console.log(zgLoadLine(zgLoad));
 console.log(`  run record in the middle of a game: ${kb(save.runRecordBytes)} KB`);
 console.log(
   `  one move (goToMap with its saves): ${pageMoves.moveMs.toFixed(2)} ms (median of ${MOVE_RUNS})`,

@@ -58,3 +58,24 @@ export function benchZgSave(runs: number) {
   }
   return { runRecordBytes: new Blob([toRaw(zg).runText()]).size, saveMs: median(times) };
 }
+
+/** The load of a mid-game Warring States save (run and history records), over the reactive state. */
+export function benchZgLoad(runs: number) {
+  localStorage.clear();
+  const wrap = {
+    wrap: <T>(value: T) => reactive(value as object) as T,
+    unwrap: <T extends object>(value: T) => toRaw(value),
+  };
+  const first = createServices(createWebPlatform(), wrap).zgDataService;
+  first.load();
+  fillMidGame(first);
+  first.save();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const zg = createServices(createWebPlatform(), wrap).zgDataService;
+    const start = performance.now();
+    zg.load();
+    times.push(performance.now() - start);
+  }
+  return { loadMs: median(times) };
+}

@@ -42,15 +42,19 @@ describe('the home container', () => {
     ['zg-start', ['zg-start']],
     ['zg-play', ['zg-play']],
     ['nowhere', []],
-  ])('shows one page for %s', async (show, pages) => {
-    const { services, shown, wrapper } = mountHome();
-    services.overallService.page.show = show;
-    // the games' pages load apart, when first shown
-    await vi.waitFor(() => expect(shown()).toEqual(pages), { timeout: 10000 });
-    // the share popup is always there, hidden
-    expect(wrapper.find('.pop-wx').exists()).toBe(true);
-    // a game's page is its first import of that game's screens: slow on a busy machine
-  }, 20000);
+  ])(
+    'shows one page for %s',
+    async (show, pages) => {
+      const { services, shown, wrapper } = mountHome();
+      services.overallService.page.show = show;
+      // the games' pages load apart, when first shown
+      await vi.waitFor(() => expect(shown()).toEqual(pages), { timeout: 10000 });
+      // the share popup is always there, hidden
+      expect(wrapper.find('.pop-wx').exists()).toBe(true);
+    },
+    // a page's first import can take seconds on a busy machine: the test outlasts its wait
+    15_000,
+  );
 
   it('builds a new home menu on every return, which loads both games again', async () => {
     const { services, sgLoad, zgLoad } = mountHome();

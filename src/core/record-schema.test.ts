@@ -4,13 +4,19 @@ import {
   checkRecord,
   entry,
   finite,
+  fixedValue,
   fromTemplate,
+  idIn,
+  knownIds,
   LIST_LIMIT,
   list,
   nested,
   num,
+  onlyKnownFields,
   rowsById,
+  storedTable,
   text,
+  TEXT_LIMIT,
 } from './record-schema';
 
 const TEMPLATE = { name: '白白', gold: 3000.5, alive: true, box: { size: 2 }, tags: ['a'], ids: [1] };
@@ -106,5 +112,56 @@ describe('rowsById', () => {
   it('makes the whole value unusable when a required list is no list', () => {
     expect(checkRecord(rows, { 0: table[0] })).toBeUndefined();
     expect(checkRecord(nested({ rows }, { rows: [] }), { rows: 'x' })!.value).toEqual({ rows: [] });
+  });
+});
+
+describe('the helpers for copies of game tables', () => {
+  const CITIES = [
+    { mapid: 1, name: '洛阳', roads: [2] },
+    { mapid: 2, name: '长安', roads: [1] },
+    { mapid: 3, name: '许昌', roads: [] as number[] },
+  ];
+  const known = new Set(CITIES.map((city) => city.mapid));
+  const cities = storedTable(CITIES, 'mapid', (city) => ({ roads: knownIds(known, city.roads as number[]) }));
+
+  it.each([
+    ['a text that is no copy of the table text takes it', fixedValue('短剑'), '<img src=x>', '短剑', 1],
+    ['the table text itself passes', fixedValue('短剑'), '短剑', '短剑', 0],
+    ['a text over the cap is cut', text(''), 'x'.repeat(TEXT_LIMIT + 5), 'x'.repeat(TEXT_LIMIT), 1],
+    ['roads to no city of the table take the table roads', knownIds(known, [2]), [999, 'x'], [2], 1],
+    ['a road to no city is dropped', knownIds(known, [2]), [3, 999], [3], 1],
+    ['an id of the table passes, another fails', list(idIn(known)), [1, 7], [1], 1],
+  ])('%s', (_, schema: v.GenericSchema, stored, expected, mends) => {
+    expect(checkRecord(schema, stored)).toEqual({ value: expected, mends });
+  });
+
+  it('makes rows stored as their changes whole over the table, and brings back the rows left out', () => {
+    const checked = checkRecord(cities, [
+      { mapid: 2, name: 7 },
+      { mapid: 1, roads: [999] },
+    ])!;
+    expect(checked.value).toEqual([CITIES[1], CITIES[0], CITIES[2]]);
+    // the name, the roads and the missing row
+    expect(checked.mends).toBe(3);
+    expect(checked.value[0].roads).not.toBe(CITIES[1].roads);
+    expect(
+      checkRecord(
+        cities,
+        CITIES.map((city) => ({ mapid: city.mapid })),
+      ),
+    ).toEqual({ value: CITIES, mends: 0 });
+  });
+
+  it('counts a field a save would leave out as a mend, and keeps it', () => {
+    const record = onlyKnownFields({ version: finite, rows: list(finite) });
+    expect(checkRecord(record, { version: 1, rows: [] })).toEqual({
+      value: { version: 1, rows: [] },
+      mends: 0,
+    });
+    expect(checkRecord(record, { version: 1, rows: [], later: 'x' })).toEqual({
+      value: { version: 1, rows: [], later: 'x' },
+      mends: 1,
+    });
+    expect(checkRecord(record, [1])).toBeUndefined();
   });
 });

@@ -7,7 +7,7 @@
  *
  * - a field of a number, text or flag that is missing or of another type takes its fallback,
  *   normally the value of the record's template; a number stored as a numeric text is read as
- *   that number; numbers must be finite;
+ *   that number; numbers must be finite; a text keeps at most `TEXT_LIMIT` characters;
  * - a list that is missing or not a list becomes its template's list (or an empty one);
  *   entries that fail their check (a `null`, a scalar where a record belongs, a record without
  *   its id) are dropped, and so are rows repeating an id (`rowsById`); a list keeps at most
@@ -15,11 +15,13 @@
  * - a nested record that is not a record becomes a copy of its template;
  * - fields the schema does not know are kept, so a newer build's record keeps its extra fields.
  *
- * The helpers: `num`, `text`, `flag`, `oneOf`, `cleanText` and `anything` for single fields,
- * `finite` for ids (never mended), `entry` (a record that must be one: a list entry or a
- * required part) and `nested` (a record field that mends to its template), `list` and
- * `rowsById` (rows of a game table, each mended from the table row of its id), `orElse` for any
- * other fallback, and `fromTemplate`, which makes the fields of a record from its template.
+ * The helpers: `num`, `text`, `flag`, `oneOf`, `cleanText`, `fixedValue` and `anything` for single
+ * fields, `finite` for ids (never mended), `knownIds` for lists of a table's ids, `entry` (a
+ * record that must be one: a list entry or a required part) and `nested` (a record field that mends to its template), `list` and
+ * `rowsById` (rows of a game table, each mended from the table row of its id), `storedTable` (a
+ * game table stored as the fields a run changed), `idIn` (an id of a table), `orElse` for any
+ * other fallback, `onlyKnownFields` (a record whose save writes only the fields given), and
+ * `fromTemplate`, which makes the fields of a record from its template.
  *
  * Typical use:
  *
@@ -39,8 +41,8 @@ type AnyRecord = Record<string, unknown>;
 
 let mends = 0;
 
-/** Notes one mend and hands back its value. */
-function mended<T>(value: T): T {
+/** Notes one mend and hands back its value (for a check's own transforms). */
+export function mended<T>(value: T): T {
   mends += 1;
   return value;
 }
@@ -69,9 +71,49 @@ export function num(fallback: number): Schema<number> {
   });
 }
 
-/** A text; anything else becomes `fallback`. */
+/** No text of a game comes near this many characters; a stored text keeps at most these. */
+export const TEXT_LIMIT = 20_000;
+
+/** A text kept to `TEXT_LIMIT` characters (a longer one is cut, a mend). */
+export const cappedText: Schema<string> = v.pipe(
+  v.string(),
+  v.transform((value) => (value.length > TEXT_LIMIT ? mended(value.slice(0, TEXT_LIMIT)) : value)),
+);
+
+/** A text of at most `TEXT_LIMIT` characters; anything else becomes `fallback`. */
 export function text(fallback: string): Schema<string> {
-  return v.fallback(v.string(), fresh(fallback));
+  return v.fallback(cappedText, fresh(fallback));
+}
+
+/**
+ * A value that must be `value` (a copy of a table's field that no rule changes); anything else,
+ * markup slipped into a text included, becomes `value`.
+ */
+export function fixedValue<T extends string | number | boolean>(value: T): Schema<T> {
+  return v.pipe(
+    v.unknown(),
+    v.transform((stored): T => (stored === value ? value : mended(value))),
+  );
+}
+
+/**
+ * Ids of rows of a table: entries not in `known` are dropped; a list left empty (or no list)
+ * takes a copy of `fallback` when that holds any (a city never loses its roads).
+ */
+export function knownIds(known: ReadonlySet<number>, fallback: readonly number[] = []): Schema<number[]> {
+  return v.pipe(
+    v.unknown(),
+    v.transform((stored) => {
+      if (!Array.isArray(stored)) return mended([...fallback]);
+      const out: number[] = [];
+      for (let i = 0; i < stored.length && out.length < LIST_LIMIT; i++) {
+        const id: unknown = stored[i];
+        if (typeof id === 'number' && known.has(id)) out.push(id);
+      }
+      if (!out.length && fallback.length) return mended([...fallback]);
+      return out.length === stored.length ? out : mended(out);
+    }),
+  );
 }
 
 /** true or false; anything else becomes `fallback`. */
@@ -85,7 +127,7 @@ export const anything: Schema = v.unknown();
 /** A text passed through `clean` (for instance an allow-list of markup); a change counts as a mend. */
 export function cleanText(clean: (text: string) => string): Schema<string> {
   return v.pipe(
-    v.string(),
+    cappedText,
     v.transform((value) => {
       const out = clean(value);
       return out === value ? value : mended(out);
@@ -111,6 +153,23 @@ export function entry<T = AnyRecord>(fields: Entries): Schema<T> {
 /** A record and never a list (a list passes as an object otherwise). */
 function record(fields: Entries) {
   return v.pipe(v.custom<AnyRecord>(isRecord), v.looseObject(fields));
+}
+
+/**
+ * A record whose save writes only the fields this build knows: a field it does not know (of a
+ * newer build, say) would be dropped by the next save, so one counts as a mend and the stored
+ * text is kept.
+ */
+export function onlyKnownFields<T>(fields: Entries): Schema<T> {
+  const known = new Set(Object.keys(fields));
+  return v.pipe(
+    v.custom<AnyRecord>(isRecord),
+    v.transform((value) => {
+      for (const key in value) if (!known.has(key)) return mended(value);
+      return value;
+    }),
+    v.looseObject(fields),
+  ) as unknown as Schema<T>;
 }
 
 /** A record field: its fields mend, and a value that is no record becomes a copy of `template`. */
@@ -142,7 +201,10 @@ function keepPassing<T>(
   const out: T[] = [];
   const seen = new Set<unknown>();
   for (let i = 0; i < rows.length; i++) {
-    if (out.length >= limit) return mended(out);
+    if (out.length >= limit) {
+      mends += 1;
+      break;
+    }
     const stored = rows[i];
     const id = key !== undefined && isRecord(stored) ? stored[key] : undefined;
     if (id !== undefined && seen.has(id)) {
@@ -158,6 +220,15 @@ function keepPassing<T>(
     out.push(complete ? complete(result.output) : result.output);
   }
   return out;
+}
+
+/** Copies of the template rows whose id `rows` lacks, appended (a mend each). */
+function fillMissing<T extends object>(rows: T[], templates: readonly T[], idKey: keyof T & string): T[] {
+  if (rows.length >= templates.length && rows.every((row, i) => row[idKey] === templates[i]?.[idKey]))
+    return rows;
+  const have = new Set<unknown>(rows.map((row) => row[idKey]));
+  for (const row of templates) if (!have.has(row[idKey])) rows.push(mended(deepCopy(row)));
+  return rows;
 }
 
 /** A list of entries; not a list becomes an empty list, failing entries are dropped. */
@@ -184,6 +255,8 @@ export function rowsById<T extends object>(
     required?: boolean;
     /** Runs over each row once it passed its check (e.g. to make a row stored in part whole). */
     complete?: (row: T) => T;
+    /** Template rows the stored list lacks are added (copies), after the stored ones. */
+    fill?: boolean;
   } = {},
 ): Schema<T[]> {
   const byId = new Map<unknown, T>();
@@ -204,8 +277,95 @@ export function rowsById<T extends object>(
     : v.fallback(v.array(v.unknown()), fresh([...(options.fallback ?? [])]));
   return v.pipe(
     rows,
-    v.transform((stored) => keepPassing(stored, schemaOf, limit, idKey, options.complete)),
+    v.transform((stored) => {
+      const kept = keepPassing(stored, schemaOf, limit, idKey, options.complete);
+      return options.fill ? fillMissing(kept, templates, idKey) : kept;
+    }),
   );
+}
+
+/** An id that must be one of `known`: an entry naming anything else is dropped from its list. */
+export const idIn = (known: ReadonlySet<number>) =>
+  v.pipe(
+    finite,
+    v.check((id) => known.has(id)),
+  );
+
+type Row = Record<string, unknown>;
+export type ListKinds = Record<string, Schema<unknown[]>>;
+
+/**
+ * The fields of a table row, each mending to `template`'s value; lists mend to the template's
+ * list and take their entry check from `lists` (a row of the table may hold an empty list).
+ */
+function rowFields(template: object, lists: ListKinds, optional: boolean): Record<string, Schema> {
+  const out: Record<string, Schema> = {};
+  for (const [key, value] of Object.entries(template)) {
+    let field: Schema;
+    if (key in lists) field = lists[key];
+    else if (typeof value === 'number') field = num(value);
+    else if (typeof value === 'string') field = text(value);
+    else if (typeof value === 'boolean') field = flag(value);
+    else field = anything;
+    out[key] = optional ? v.optional(field) : field;
+  }
+  return out;
+}
+
+/** A list field whose entries pass `item`; missing or no list, a copy of the template's. */
+export const listOf = (item: Schema, template: unknown) =>
+  list(item, { fallback: Array.isArray(template) ? (template as unknown[]) : [] });
+
+/**
+ * A fixed table as a save stores it: every row by its id and the fields the run changed (see
+ * `changedRows`), each checked against the table row of its id and then made whole over it; rows
+ * the store lacks come back from the table; a row of an id the table lacks is checked whole,
+ * against the shape of the first row.
+ */
+export function storedTable<T extends object>(
+  table: readonly T[],
+  idKey: keyof T & string,
+  lists: (template: Row) => ListKinds = () => ({}),
+): Schema<T[]> {
+  const byId = new Map<unknown, Row>(table.map((row) => [row[idKey], row as Row]));
+  const first = (table[0] ?? {}) as Row;
+  return rowsById<T>(
+    (template) => {
+      const base = (template ?? first) as Row;
+      const fields = rowFields(base, lists(base), template !== undefined);
+      return entry<T>({ ...fields, [idKey]: finite });
+    },
+    table,
+    idKey,
+    {
+      fallback: table,
+      fill: true,
+      complete: (row) => {
+        const base = byId.get((row as Row)[idKey]);
+        if (!base) return row;
+        const whole: Row = { ...base, ...(row as Row) };
+        // the run's row must not share the table's frozen lists
+        for (const key in base)
+          if (whole[key] === base[key] && Array.isArray(base[key])) whole[key] = [...base[key]];
+        return whole as T;
+      },
+    },
+  );
+}
+
+/**
+ * Rows that may come as a record of rows (a list an editor turned into an object keyed by
+ * position): the record's rows are read, a mend; anything else goes to `rows` as it is, and a
+ * field left out takes a copy of `missing`.
+ */
+export function rowsOrRecordOfRows<T>(rows: Schema<T[]>, missing: readonly T[]): Schema<T[]> {
+  const read = v.pipe(
+    v.unknown(),
+    v.transform((stored) => (isRecord(stored) ? mended(Object.values(stored)) : stored)),
+    rows,
+  );
+  // a field left out altogether takes a copy of `missing`
+  return v.fallback(read, fresh([...missing]) as never) as unknown as Schema<T[]>;
 }
 
 /**
@@ -236,7 +396,7 @@ function templateField(key: string, value: unknown): Schema {
   if (Array.isArray(value)) {
     const first: unknown = value[0];
     if (typeof first === 'number') return list(finite, { fallback: value });
-    if (typeof first === 'string') return list(v.string(), { fallback: value });
+    if (typeof first === 'string') return list(cappedText, { fallback: value });
     throw new Error(`the list field "${key}" needs an entry schema`);
   }
   if (isRecord(value)) return nested(fromTemplate(value), value);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { countsLines } from '../../core/fixtures/load-fuzz';
 import { damagedTexts, withBigText, withHugeList } from '../../core/fixtures/damaged-texts';
 import { seededRandom } from '../../core/random';
 import { KEYS, playedGame, tryDamagedSaves, type DamagedSave } from './fixtures/damaged-saves';
@@ -13,6 +14,7 @@ describe('damaged lasting records and update notice keys', () => {
 
     const history = storage[KEYS.history];
     for (const damaged of [
+      { name: 'as saved', text: history },
       ...damagedTexts(history, draw, {
         version: { key: 'dataHisVersion', others: [0, 2, '1', null] },
         groupSize: 8,
@@ -28,10 +30,8 @@ describe('damaged lasting records and update notice keys', () => {
     for (const text of ['abc', 'x'.repeat(2 << 20), '{"version":99}'])
       add(KEYS.update, `holding ${text.slice(0, 14)}`, text);
 
-    const { failures, tally } = await tryDamagedSaves(cases);
-    console.info(
-      `damaged lasting records and update keys: ${tally.cases} cases (${tally.damages} damages), ${tally.survived} survived, ${tally.kept} kept`,
-    );
+    const { failures, counts } = await tryDamagedSaves(cases);
+    console.info(countsLines('damaged Three Kingdoms loads', counts));
     expect(failures).toEqual([]);
   }, 60_000);
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { countsLines } from '../../core/fixtures/load-fuzz';
 import { grouped, structured, type Json } from '../../core/fixtures/damaged-texts';
 import { seededRandom } from '../../core/random';
 import { KEYS, playedGame, tryDamagedSaves, type DamagedSave } from './fixtures/damaged-saves';
@@ -54,10 +55,8 @@ describe('damaged records of the older formats', () => {
       noSaves,
     );
 
-    const { failures, tally } = await tryDamagedSaves(cases);
-    console.info(
-      `damaged older records: ${tally.cases} cases (${tally.damages} damages), ${tally.survived} survived, ${tally.kept} kept`,
-    );
+    const { failures, counts } = await tryDamagedSaves(cases);
+    console.info(countsLines('damaged Three Kingdoms loads', counts));
     expect(failures).toEqual([]);
   }, 60_000);
 });

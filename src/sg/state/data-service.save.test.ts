@@ -83,6 +83,28 @@ describe('load: the current format', () => {
     expect(stored(platform, NOW)).toEqual(normalRun);
   });
 
+  it.each([
+    ['a city the table lacks', (run: typeof normalRun) => (run.nowData.nowMapId = 999)],
+    [
+      'roads that name no city',
+      (run: typeof normalRun) => (run.maps.find((c: { mapid: number }) => c.mapid === 2).maps = [999]),
+    ],
+  ])('puts a continued run in %s back on the map, keeps the rest and the stored text', async (_, damage) => {
+    const run = structuredClone(normalRun);
+    damage(run);
+    const text = JSON.stringify(run);
+    const { d, services, platform } = boot({
+      storage: { [NOW]: text, [PLAY]: playRunText, [HIS]: historyText },
+    });
+    await d.load();
+    expect(d.loadOutcomes[NOW]).toBe('mended');
+    expect(platform.localStorage.getItem(backupKeyOf(NOW))).toBe(text);
+    expect(d.hero).toEqual(normalRun.hero);
+    expect(d.getMap(d.nowData.nowMapId)).toBeDefined();
+    services.mapService.initMaps(true);
+    expect(d.mapShowes.some((marker) => marker.near)).toBe(true);
+  });
+
   it('resets both slots when the run record is of another version, and still reads the lasting record', async () => {
     const { d, platform } = boot({ storage: { [NOW]: runV97Text, [PLAY]: playRunText, [HIS]: historyText } });
     await d.load();

@@ -32,13 +32,13 @@ import {
   checkRunRecord,
   MESSAGE_LOG_SIZE,
 } from './record-schemas';
-import type { Checked } from '../../core/record-schema';
 import * as bag from './bag';
 import { drawYsGood, getTroopsPrice } from './constants-readers';
 import { celComplete, getFinal, getOvers } from './endings-rules';
 import { mapRemoveNpc, setMapShows } from './map-markers';
 import { refillList, refillRecord, replaceList, replaceRecord } from '../../core/refill';
-import { readStored, readText, writeTexts, type StoredText } from '../../core/save-store';
+import { readStored, readText, writeTexts } from '../../core/save-store';
+import { judgeStored, refuseStored, type LoadOutcome } from '../../core/run-store/load';
 import { emptyRankRegistration, SETTINGS, type Setting } from './settings';
 import { newShowData, type ShowData } from './show-data';
 import { WAR_DATAS, type War } from './war-datas';
@@ -175,6 +175,9 @@ export class DataService {
 
   /** Unreadable stored texts, by key, still to be copied to their backup key before that key is written. */
   pendingBackups: Record<string, string> = {};
+
+  /** What the last load made of each stored record: taken as it stood, mended, refused or absent. */
+  loadOutcomes: Partial<Record<string, LoadOutcome>> = {};
 
   overall: OverallService;
   storage: StorageService;
@@ -408,20 +411,31 @@ export class DataService {
     const history = readStored(this.localStorage, SgStorageKeys.SgNewHistory);
     // Judged before any write: a reset below writes the history key too, and a text that is
     // not taken as it stands must be waiting for its backup by then.
-    const lasting = this.usable(SgStorageKeys.SgNewHistory, history, checkHistoryRecord, (value) => {
-      return value.dataHisVersion === this.dataHisVersion;
-    });
-    const run = this.usable(SgStorageKeys.SgNewNow, normal, checkRunRecord, (value) => {
-      return value.dataVersion === this.dataVersion;
-    });
+    const lasting = judgeStored(
+      SgStorageKeys.SgNewHistory,
+      history,
+      { check: checkHistoryRecord, current: (value) => value.dataHisVersion === this.dataHisVersion },
+      this,
+    ).value;
+    const run = judgeStored(
+      SgStorageKeys.SgNewNow,
+      normal,
+      { check: checkRunRecord, current: (value) => value.dataVersion === this.dataVersion },
+      this,
+    ).value;
     if (run) {
       this.putRun('', run);
       this.putRun('Normal', deepCopy(run));
-      const playRun = this.usable(SgStorageKeys.SgNewNowPlay, play, (value) => checkRunRecord(value, 'Play'));
+      const playRun = judgeStored(
+        SgStorageKeys.SgNewNowPlay,
+        play,
+        { check: (value) => checkRunRecord(value, 'Play') },
+        this,
+      ).value;
       if (playRun) this.putRun('Play', playRun);
     } else {
       // The reset below writes both slots: the Play slot's text is kept as well.
-      if (play.state !== 'absent') this.pendingBackups[SgStorageKeys.SgNewNowPlay] = play.text;
+      refuseStored(SgStorageKeys.SgNewNowPlay, play, this);
       this.resetDatas();
       this.resetDatas('Normal');
       this.resetDatas('Play');
@@ -477,24 +491,6 @@ export class DataService {
         // the record is converted again at the next start
       }
     }
-  }
-
-  /**
-   * The checked record of a stored text when `current` takes it. A text that is not taken as
-   * it stands (unreadable, unusable, of another version, or mended) is kept for its backup,
-   * since the key is about to be written over.
-   */
-  private usable<T>(
-    key: string,
-    stored: StoredText,
-    check: (value: unknown) => Checked<T> | undefined,
-    current: (value: T) => boolean = () => true,
-  ): T | undefined {
-    if (stored.state === 'absent') return undefined;
-    const checked = stored.state === 'parsed' ? check(stored.value) : undefined;
-    const taken = checked && current(checked.value) ? checked : undefined;
-    if (!taken || taken.mends > 0) this.pendingBackups[key] = stored.text;
-    return taken?.value;
   }
 
   /** Histories, settings and collection from a stored record, with the repairs of older ones. */

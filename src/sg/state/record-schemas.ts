@@ -15,9 +15,11 @@ import {
   flag,
   fromTemplate,
   isRecord,
+  knownIds,
   list,
   nested,
   num,
+  onlyKnownFields,
   oneOf,
   orElse,
   rowsById,
@@ -175,6 +177,8 @@ function storedChanges(template: Npc): Schema<Npc> {
   return entry<Npc>(optional);
 }
 
+const KNOWN_CITIES: ReadonlySet<number> = new Set(MAPS.map((city) => city.mapid));
+
 /** A city row; a mistyped list takes the city table's own (a city never loses its roads). */
 function cityRow(template: City | undefined): Schema<City> {
   return entry<City>({
@@ -182,7 +186,8 @@ function cityRow(template: City | undefined): Schema<City> {
     mapid: finite,
     npcs: list(finite, { fallback: template?.npcs }),
     items: list(finite, { fallback: template?.items }),
-    maps: list(finite, { fallback: template?.maps }),
+    // a road to a city the table lacks leads nowhere: such ids go, and a list left empty takes the table's
+    maps: knownIds(KNOWN_CITIES, template?.maps),
   });
 }
 
@@ -285,7 +290,8 @@ function personCopy(): Schema<Npc> {
 }
 
 function runSchema(defaultMode: number) {
-  return entry<RunParts & { dataVersion: unknown }>({
+  // a save writes only these fields: a record with others keeps its text
+  return onlyKnownFields<RunParts & { dataVersion: unknown }>({
     dataVersion: anything,
     nowData: entry<NowData>(
       fromTemplate(NOW_DATA, { ...nowDataFields, hardId: oneOf(MODE_IDS, defaultMode) }),
@@ -333,7 +339,7 @@ const settingRows = rowsById<Setting>(settingRow, SETTINGS, 'id', { required: tr
 const collection = list(entry<CollectEntry>({ id: finite, times: num(0) }));
 
 const lastingFields = { histories: historyRows, settings: settingRows, npcCollectes: collection };
-const historySchema = entry<HistoryRecord>({ dataHisVersion: anything, ...lastingFields });
+const historySchema = onlyKnownFields<HistoryRecord>({ dataHisVersion: anything, ...lastingFields });
 /** The lasting lists alone, as the save transfer downloads them. */
 const lastingSchema = entry<Pick<HistoryRecord, 'histories' | 'settings' | 'npcCollectes'>>(lastingFields);
 
@@ -363,10 +369,23 @@ export function checkLastingLists(value: unknown) {
   return checkRecord(lastingSchema, value);
 }
 
-/** The two halves of a record of the structured-store era, each checked on its own. */
+const RUN_FIELDS = ['dataVersion', 'nowData', 'hero', 'maps', 'npcs', 'keys', 'warDatas'];
+const LASTING_FIELDS = ['dataHisVersion', 'histories', 'settings', 'npcCollectes'];
+
+/**
+ * The two halves of a record of the structured-store era, each checked on its own; a field of
+ * neither half counts as a mend of the run, so the record stays in its store.
+ */
 export function checkLegacyRecord(value: unknown): LegacyParts {
   if (!isRecord(value)) return {};
-  return { run: checkRunRecord(value), lasting: checkHistoryRecord(value) };
+  const half = (fields: string[]) =>
+    Object.fromEntries(fields.filter((key) => key in value).map((key) => [key, value[key]]));
+  const run = checkRunRecord(half(RUN_FIELDS));
+  const stray = Object.keys(value).some((key) => !RUN_FIELDS.includes(key) && !LASTING_FIELDS.includes(key));
+  return {
+    run: run && stray ? { ...run, mends: run.mends + 1 } : run,
+    lasting: checkHistoryRecord(half(LASTING_FIELDS)),
+  };
 }
 
 /** The live run records against their schema: true when a check would mend nothing. */

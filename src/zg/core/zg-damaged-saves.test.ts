@@ -6,6 +6,7 @@ import {
   withHugeList,
   type Json,
 } from '../../core/fixtures/damaged-texts';
+import { countsLines } from '../../core/fixtures/load-fuzz';
 import { seededRandom } from '../../core/random';
 import {
   playedGame,
@@ -18,11 +19,9 @@ import {
 
 const SEPARATOR = '@%';
 
-function report(what: string, cases: DamagedZgSave[], storage: Storage) {
-  const { failures, tally } = tryDamagedSaves(cases, recordTemplate(storage));
-  console.info(
-    `${what}: ${tally.cases} cases (${tally.damages} damages), ${tally.survived} survived, ${tally.kept} kept`,
-  );
+async function report(cases: DamagedZgSave[], storage: Storage) {
+  const { failures, counts } = await tryDamagedSaves(cases, recordTemplate(storage));
+  console.info(countsLines('damaged Warring States loads', counts));
   return failures;
 }
 
@@ -32,9 +31,10 @@ const asCases = (key: string, storage: Storage, damaged: Array<{ name: string; t
 describe('damaged Warring States saves', () => {
   const storage = playedGame();
 
-  it('a damaged run record never stops the game, leaves a non-number or loses the text', () => {
+  it('a damaged run record never stops the game, leaves a non-number or loses the text', async () => {
     const text = storage[KEYS.run];
     const cases = asCases(KEYS.run, storage, [
+      { name: 'as saved', text },
       ...damagedTexts(text, seededRandom(41), {
         version: { key: 'dataVersion', others: [0, 97, 99, '98', null] },
         groupSize: 16,
@@ -49,12 +49,13 @@ describe('damaged Warring States saves', () => {
       withBigText(text, ['hero', 'nameCn']),
       withBigText(text, ['nowData', 'msgBox', 0]),
     ]);
-    expect(report('damaged Warring States run records', cases, storage)).toEqual([]);
+    expect(await report(cases, storage)).toEqual([]);
   }, 60_000);
 
-  it('a damaged history record never stops the game, leaves a non-number or loses the text', () => {
+  it('a damaged history record never stops the game, leaves a non-number or loses the text', async () => {
     const text = storage[KEYS.history];
     const cases = asCases(KEYS.history, storage, [
+      { name: 'as saved', text },
       ...damagedTexts(text, seededRandom(43), {
         version: { key: 'dataHisVersion', others: [0, 2, '1', null] },
         groupSize: 8,
@@ -64,10 +65,10 @@ describe('damaged Warring States saves', () => {
       withHugeList(text, ['histories', 1, 'kings'], { id: 12, num: 1 }),
       withBigText(text, ['settings', 8, 'value']),
     ]);
-    expect(report('damaged Warring States history records', cases, storage)).toEqual([]);
+    expect(await report(cases, storage)).toEqual([]);
   }, 60_000);
 
-  it('a damaged old text save never stops the first start or loses the text', () => {
+  it('a damaged old text save never stops the first start or loses the text', async () => {
     const draw = seededRandom(47);
     // the old save is read on a first start: no run record, no history
     const oldHistories: Json = [
@@ -116,8 +117,6 @@ describe('damaged Warring States saves', () => {
       },
       { name: 'a 2 MB text', text: text('3', JSON.stringify(oldHistories), 'x'.repeat(2 << 20)) },
     ];
-    expect(report('damaged Warring States old text saves', asCases(KEYS.old, {}, damaged), storage)).toEqual(
-      [],
-    );
+    expect(await report(asCases(KEYS.old, {}, damaged), storage)).toEqual([]);
   }, 60_000);
 });

@@ -328,8 +328,9 @@ describe('damaged records', () => {
     expect(zg.getNpc(105)).toEqual(zgNpcs.find((row) => row.npcid === 105));
     expect(zg.getNpc(111)!.heart).toBe(zgNpcs.find((row) => row.npcid === 111)!.heart);
     expect(zg.hero.nameCn).toBe('赵括');
-    // the repaired run is written back; nothing is kept for a backup
-    expect(platform.localStorage.getItem(backupKeyOf(RUN))).toBeNull();
+    // the mended run is written back, and the text as it was stored is kept beside it
+    expect(platform.localStorage.getItem(backupKeyOf(RUN))).toBe(runDamaged);
+    expect(zg.loadOutcomes[RUN]).toBe('mended');
     expect(JSON.parse(platform.localStorage.getItem(RUN)!).hero.gold).toBe(ZG_HERO.gold);
   });
 

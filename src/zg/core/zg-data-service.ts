@@ -5,14 +5,7 @@ import type { OverallService } from '../../core/overall-service';
 import { pushIfAbsent } from '../../core/push-if-absent';
 import { randomFraction } from '../../core/random';
 import { refillList, refillRecord, replaceList, replaceRecord } from '../../core/refill';
-import {
-  backupKeyOf,
-  readStored,
-  readText,
-  writeText,
-  writeTexts,
-  type StoredText,
-} from '../../core/save-store';
+import { backupKeyOf, readStored, readText, writeText, writeTexts } from '../../core/save-store';
 import type { BrowserPlatform, KeyValueStore } from '../../platform/platform';
 import { zgCities } from '../data/cities';
 import { zgForgeRecipes } from '../data/forge-recipes';
@@ -32,16 +25,16 @@ import type {
 } from '../data/types';
 import type { SgReader } from './sg-reader';
 import { celComplete, getFinal, getOvers, type ZgFinalResult, type ZgOversResult } from './zg-endings';
+import { judgeStored, keepForBackup, refuseStored, type LoadOutcome } from '../../core/run-store/load';
 import {
   changedRows,
   checked,
-  historyRecordSchema,
-  isRecord,
+  checkZgHistoryRecord,
+  checkZgRunRecord,
   oldCollectionSchema,
   oldHistorySchema,
   oldSettingSchema,
   parseOldList,
-  runRecordSchema,
   type ZgLastingParts,
   type ZgRunParts,
 } from './zg-record-schemas';
@@ -122,6 +115,9 @@ const BY_ID = {
   key: new RowIndex<ZgCounter>((row) => row.id),
 };
 
+/** The tables a stored run is checked against. */
+const RUN_TABLES = { npcs: zgNpcs, maps: zgCities, items: zgItems };
+
 const nowDataIsEmpty = (record: ZgNowData): boolean => !record.nowMapId;
 const heroIsEmpty = (record: ZgHero): boolean => !record.hp;
 
@@ -173,6 +169,9 @@ export class ZgDataService {
 
   /** Unreadable stored texts, by key, still to be copied to their backup key before that key is written. */
   pendingBackups: Record<string, string> = {};
+
+  /** What the last load made of each stored record: taken as it stood, mended, refused or absent. */
+  loadOutcomes: Partial<Record<string, LoadOutcome>> = {};
 
   private localStorage: KeyValueStore;
   private browser: BrowserPlatform;
@@ -757,8 +756,7 @@ export class ZgDataService {
       // a record that slipped through its checks: start over rather than stop the game, and
       // keep both stored texts, since both keys are written over
       for (const key of [ZgStorageKeys.ZgNewNow, ZgStorageKeys.ZgNewHistory]) {
-        const text = readText(this.localStorage, key);
-        if (text) this.pendingBackups[key] = text;
+        refuseStored(key, readStored(this.localStorage, key), this);
       }
       this.resetDatas();
       this.resetHisDatas();
@@ -769,23 +767,31 @@ export class ZgDataService {
   private loadStored(): void {
     const runStored = readStored(this.localStorage, ZgStorageKeys.ZgNewNow);
     const historyStored = readStored(this.localStorage, ZgStorageKeys.ZgNewHistory);
-    const lasting = this.usable(
+    // both are judged before any write: a text not taken as it stood waits for its backup
+    const lasting = judgeStored(
       ZgStorageKeys.ZgNewHistory,
       historyStored,
-      'dataHisVersion',
-      this.dataHisVersion,
-      (value) => checked(historyRecordSchema, value),
-    );
+      { check: checkZgHistoryRecord, current: (value) => value.dataHisVersion === this.dataHisVersion },
+      this,
+    ).value;
 
     if (runStored.state !== 'absent') {
-      const run = this.usable(ZgStorageKeys.ZgNewNow, runStored, 'dataVersion', this.dataVersion, (value) =>
-        checked(runRecordSchema({ npcs: zgNpcs, maps: zgCities, items: zgItems }), value),
-      );
+      const run = judgeStored(
+        ZgStorageKeys.ZgNewNow,
+        runStored,
+        {
+          check: (value) => checkZgRunRecord(value, RUN_TABLES),
+          current: (value) => value.dataVersion === this.dataVersion,
+        },
+        this,
+      ).value;
       if (run) this.putRun(run);
       else this.resetDatas();
       if (lasting) {
         this.putLasting(lasting);
         if (this.settingValue(KINGS_RECONCILED) !== DONE) {
+          // a one-time change of the stored counts: the text from before it is kept
+          keepForBackup(this, ZgStorageKeys.ZgNewHistory, historyStored);
           this.kingEasyToHard();
           this.setSettingValue(KINGS_RECONCILED, DONE);
         }
@@ -806,25 +812,6 @@ export class ZgDataService {
       }
     }
     this.save();
-  }
-
-  /**
-   * The repaired record of a stored text of the expected version. A text that is not taken
-   * (unreadable, of another version or none, or with a broken frame) waits for its backup, since
-   * the key is written over next.
-   */
-  private usable<T>(
-    key: string,
-    stored: StoredText,
-    stampKey: string,
-    stamp: number,
-    check: (value: Record<string, unknown>) => T | undefined,
-  ): T | undefined {
-    if (stored.state === 'absent') return undefined;
-    const value = stored.state === 'parsed' ? stored.value : undefined;
-    const record = isRecord(value) && value[stampKey] === stamp ? check(value) : undefined;
-    if (!record) this.pendingBackups[key] = stored.text;
-    return record;
   }
 
   /** The stored run, copied into the live records. */

@@ -1,13 +1,39 @@
 /**
- * Checks of the two stored Warring States records and of the old text save. A field that fails
- * is repaired from its template where that is safe (a missing or mistyped value, a null in a
- * list, an absent list, a missing row of a fixed table); a record whose frame is broken fails.
+ * The Warring States records as they are stored: the run record, the history record and the old
+ * text save, in the shapes of the shared record kit (core/record-schema). A mistyped or missing
+ * field mends to its template's value (a row of a table to the table row of its id), and every
+ * check counts its mends, so the load keeps the stored text of any record it did not take as it
+ * stood.
  */
 import * as v from 'valibot';
 import { allowGameMarkup } from '../../core/markup';
-import { finite, isRecord, LIST_LIMIT } from '../../core/record-schema';
-
-export { isRecord };
+import {
+  anything,
+  cappedText,
+  checkRecord,
+  cleanText,
+  entry,
+  finite,
+  fixedValue,
+  flag,
+  fromTemplate,
+  isRecord,
+  idIn,
+  knownIds,
+  list,
+  listOf,
+  mended,
+  nested,
+  num,
+  onlyKnownFields,
+  orElse,
+  rowsById,
+  rowsOrRecordOfRows,
+  storedTable,
+  text,
+  type Checked,
+  type Schema,
+} from '../../core/record-schema';
 import type { ZgCity, ZgItem, ZgNpc } from '../data/types';
 import {
   ZG_HERO,
@@ -25,255 +51,106 @@ import {
   type ZgSetting,
   type ZgWarRow,
 } from './zg-records';
+import { ZgRules } from './zg-rules';
 
-type Schema<T> = v.GenericSchema<unknown, T>;
+export { isRecord };
 
-const copy = <T>(value: T): T => structuredClone(value);
-
-const num = (def: number) => v.fallback(finite, def);
-const bool = (def: boolean) => v.fallback(v.boolean(), def);
-const str = (def: string) => v.fallback(v.string(), def);
-
-/**
- * A list whose unusable entries are dropped; an absent or mistyped list becomes `missing`
- * (empty). `plain` tells an entry that needs no check beyond its kind, for the common case.
- * No list of the game comes near `LIST_LIMIT` entries: a longer one keeps its first ones.
- */
-function listOf<T>(
-  entry: Schema<T>,
-  missing: () => T[] = () => [],
-  plain?: (item: unknown) => item is T,
-): Schema<T[]> {
-  return v.fallback(
-    v.pipe(
-      v.array(v.unknown()),
-      v.transform((stored): T[] => {
-        const items = stored.length > LIST_LIMIT ? stored.slice(0, LIST_LIMIT) : stored;
-        if (plain && items.every(plain)) return items.slice();
-        return items.flatMap((item) => {
-          const result = v.safeParse(entry, item);
-          return result.success ? [result.output] : [];
-        });
-      }),
-    ),
-    missing,
-  ) as Schema<T[]>;
-}
-
-const isFiniteNumber = (item: unknown): item is number => typeof item === 'number' && Number.isFinite(item);
-const isText = (item: unknown): item is string => typeof item === 'string';
-const numbers = (missing?: () => number[]) => listOf(finite, missing, isFiniteNumber);
-
-type Fields = Record<string, v.GenericSchema>;
-
-/**
- * The schema of a record shaped like `template`: each field falls back to the template's value;
- * `required` fields must be present and of the template's kind; `overrides` replace the derived
- * check of a field. Fields the template lacks are kept as stored.
- */
-function shaped<T extends object>(
-  template: T,
-  overrides: Fields = {},
-  required: readonly string[] = [],
-): Schema<T> {
-  const entries: Fields = {};
-  for (const [key, value] of Object.entries(template)) {
-    if (key in overrides) entries[key] = overrides[key];
-    else if (required.includes(key)) entries[key] = strictOf(value);
-    else entries[key] = lenientOf(value);
-  }
-  return v.looseObject(entries) as unknown as Schema<T>;
-}
-
-function strictOf(value: unknown): v.GenericSchema {
-  if (typeof value === 'number') return finite;
-  if (typeof value === 'string') return v.string();
-  if (typeof value === 'boolean') return v.boolean();
-  return v.unknown();
-}
-
-function lenientOf(value: unknown): v.GenericSchema {
-  if (typeof value === 'number') return num(value);
-  if (typeof value === 'string') return str(value);
-  if (typeof value === 'boolean') return bool(value);
-  if (Array.isArray(value)) {
-    if (value.every(isFiniteNumber)) return numbers(() => [...value]);
-    if (value.every(isText)) return listOf(v.string(), () => [...value], isText);
-    return v.fallback(v.array(v.unknown()), () => copy(value));
-  }
-  if (value && typeof value === 'object') {
-    return v.fallback(shaped(value), () => copy(value));
-  }
-  return v.unknown();
-}
-
-/**
- * A table of rows keyed by `idKey`: stored rows are checked against the template row of their
- * id (unknown ids against the first row's shape), rows the store lacks come from the template,
- * stored rows keep their order and the missing ones follow in table order.
- */
-function tableOf<T extends object>(
-  template: readonly T[],
-  idKey: keyof T & string,
-  overrides: Fields = {},
-): Schema<T[]> {
-  const rowById = new Map(template.map((row) => [row[idKey] as unknown, row]));
-  const byId = new Map(template.map((row) => [row[idKey] as unknown, shaped(row, overrides, [idKey])]));
-  const fallbackShape = template[0] && shaped(template[0], overrides, [idKey]);
-  return v.fallback(
-    v.pipe(
-      v.array(v.unknown()),
-      v.transform((items): T[] => {
-        const rows: T[] = [];
-        const seen = new Set<unknown>();
-        for (const item of items) {
-          if (!isRecord(item)) continue;
-          const id = item[idKey];
-          if (typeof id !== 'number' || !Number.isFinite(id) || seen.has(id)) continue;
-          const shape = byId.get(id) ?? fallbackShape;
-          if (!shape) continue;
-          // a field the store left out is the table's (saves write only what a run changed)
-          const base = rowById.get(id) as Record<string, unknown> | undefined;
-          const merged: Record<string, unknown> = base ? { ...base, ...item } : item;
-          if (base && fitsRow(merged, base)) {
-            // the run's row must not share the table's frozen lists
-            for (const key in base)
-              if (merged[key] === base[key] && Array.isArray(base[key])) merged[key] = [...base[key]];
-            seen.add(id);
-            rows.push(merged as T);
-            continue;
-          }
-          const result = v.safeParse(shape, merged);
-          if (!result.success) continue;
-          seen.add(id);
-          rows.push(result.output);
-        }
-        for (const row of template) if (!seen.has(row[idKey])) rows.push(copy(row));
-        return rows;
-      }),
-    ),
-    () => copy(template) as T[],
-  ) as Schema<T[]>;
-}
-
-/** The checked and repaired value, or nothing when it cannot be repaired. */
-export function checked<T>(schema: Schema<T>, value: unknown): T | undefined {
-  const result = v.safeParse(schema, value);
-  return result.success ? result.output : undefined;
-}
-
-/**
- * True when every field of a row has the kind of the table row's field, lists of numbers or
- * texts included: the row passes its schema unchanged, and the check can be skipped.
- */
-function fitsRow(row: Record<string, unknown>, base: Record<string, unknown>): boolean {
-  for (const key in base) {
-    const want = base[key];
-    const have = row[key];
-    if (typeof want === 'number') {
-      if (!isFiniteNumber(have)) return false;
-    } else if (Array.isArray(want)) {
-      if (!Array.isArray(have) || want.length === 0) return false;
-      const kind = isFiniteNumber(want[0])
-        ? isFiniteNumber
-        : typeof want[0] === 'string'
-          ? isText
-          : undefined;
-      if (!kind || !have.every(kind)) return false;
-    } else if (typeof want !== typeof have || (want !== null && typeof want === 'object')) {
-      return false;
-    }
-  }
-  return true;
-}
-
-// ---- the message log -----------------------------------------------------------------------
-
-/** A stored text shown as markup: every piece of markup but the game's own is escaped. */
-const gameMarkup = v.fallback(v.pipe(v.string(), v.transform(allowGameMarkup)), '');
-
-/** The newest lines of the log, each with every piece of markup but the game's own escaped. */
-const logLines = v.pipe(
-  listOf(v.pipe(v.string(), v.transform(allowGameMarkup))),
-  v.transform((lines) => (lines.length > ZG_MESSAGE_LOG_SIZE ? lines.slice(0, ZG_MESSAGE_LOG_SIZE) : lines)),
-);
+const ids = list(finite);
 
 // ---- the run record ------------------------------------------------------------------------
 
-/** Material counts in the fixed order 601 to 605; a missing one counts 0. */
-const materials = v.fallback(
-  v.pipe(
-    v.array(v.unknown()),
-    v.transform((items) =>
-      ZG_NOW_DATA.mtl.map(({ id }) => {
-        const found = items.find((item) => isRecord(item) && item.id === id) as
-          Record<string, unknown> | undefined;
-        const count = found?.number;
-        return { id, number: typeof count === 'number' && Number.isFinite(count) ? count : 0 };
-      }),
-    ),
-  ),
-  () => copy(ZG_NOW_DATA.mtl),
+/** The message log: the newest lines, each with every piece of markup but the game's own escaped. */
+const logLines = list(cleanText(allowGameMarkup), { limit: ZG_MESSAGE_LOG_SIZE });
+
+/** Material counts 601 to 605; a missing one counts 0. */
+const materials = rowsById<{ id: number; number: number }>(
+  (template) => (template ? entry({ id: finite, number: num(0) }) : v.never()),
+  ZG_NOW_DATA.mtl,
+  'id',
+  { fallback: ZG_NOW_DATA.mtl, fill: true },
 );
 
-const idOnly = <T extends object>(template: T, idKey = 'id') => shaped(template, {}, [idKey]);
+const errand = entry({ taskId: finite, from: num(0), to: num(0), value: num(0) });
 
-function nowDataSchema(): Schema<ZgNowData> {
-  return shaped(ZG_NOW_DATA, {
-    nowMap: v.fallback(v.looseObject({}), () => ({})),
-    msgBox: logLines,
-    heroModeMapNpcs: listOf(v.unknown()),
-    upDowns: listOf(v.unknown()),
-    mapNpcs: listOf(
-      shaped(
-        { id: 0, letter: false, fight: false, npc: {}, isYisheng: false, star: false },
-        { npc: v.fallback(v.looseObject({}), () => ({})) },
-        ['id'],
+function nowDataSchema(personIds: ReadonlySet<number>): Schema<ZgNowData> {
+  return entry<ZgNowData>(
+    fromTemplate(ZG_NOW_DATA, {
+      // the current city is linked to the run's row at load; a save writes its id
+      nowMap: nested({}, {}),
+      mapNpcs: list(
+        entry({
+          id: idIn(personIds),
+          letter: flag(false),
+          fight: flag(false),
+          npc: nested({}, {}),
+          isYisheng: flag(false),
+          star: flag(false),
+        }),
       ),
-    ),
-    ysBox: listOf(idOnly({ id: 0, itemId: 0, name: '', addText: '', color: 1, price: 0 })),
-    vsBox: listOf(shaped({ npcId: 0, year: 0 }, {}, ['npcId'])),
-    // the task list shows a task's text as markup
-    tasks: listOf(shaped({ id: 0, title: '', desc: '' }, { desc: gameMarkup }, ['id'])),
-    sameTasks: listOf(shaped({ taskId: 0, from: 0, to: 0, value: 0 }, {}, ['taskId'])),
-    otherTasks: listOf(shaped({ taskId: 0, from: 0, to: 0, value: 0 }, {}, ['taskId'])),
-    farmWorkers: listOf(idOnly({ id: 0, lv: 1, year: 0, in: 0 })),
-    docterTasks: listOf(shaped({ id: 0, itemIds: [0], jindu: 1 }, { itemIds: numbers() }, ['id'])),
-    citiesHold: listOf(
-      shaped(
-        { id: 0, cityWin: false, npcs: [] },
-        { npcs: listOf(shaped({ id: 0, win: false }, {}, ['id'])) },
-        ['id'],
+      msgBox: logLines,
+      heroModeMapNpcs: list(anything),
+      upDowns: list(anything),
+      ysBox: list(
+        entry({
+          id: finite,
+          itemId: finite,
+          name: text(''),
+          addText: text(''),
+          color: num(1),
+          price: num(0),
+        }),
       ),
-    ),
-    mtl: materials,
-  });
+      member: ids,
+      weapon: ids,
+      armor: ids,
+      horse: ids,
+      fu: ids,
+      ji: ids,
+      book: ids,
+      else: ids,
+      sellItems: ids,
+      winNpcs: ids,
+      failNpcs: ids,
+      cities: ids,
+      vsBox: list(entry({ npcId: finite, year: num(0) })),
+      // the task list shows a task's text as markup
+      tasks: list(entry({ id: finite, title: text(''), desc: orElse(cleanText(allowGameMarkup), '') })),
+      sameTasks: list(errand),
+      otherTasks: list(errand),
+      farmWorkers: list(entry({ id: finite, lv: num(1), year: num(0), in: num(0) })),
+      docterTasks: list(entry({ id: finite, itemIds: ids, jindu: num(1) })),
+      citiesHold: list(
+        entry({ id: finite, cityWin: flag(false), npcs: list(entry({ id: finite, win: flag(false) })) }),
+      ),
+      mtl: materials,
+    }),
+  );
+}
+
+/** An item row copied into a bag entry: the item table's row, which no rule changes. */
+function itemCopy(template: ZgItem): Schema<ZgItem> {
+  const fields: Record<string, Schema> = {};
+  for (const [key, value] of Object.entries(template)) fields[key] = fixedValue(value as string | number);
+  return nested<ZgItem>(fields, template);
 }
 
 function heroSchema(items: readonly ZgItem[]): Schema<ZgHero> {
-  const itemById = new Map(items.map((item) => [item.itemid, item]));
-  const shapeById = new Map(items.map((item) => [item.itemid, shaped(item, {}, ['itemid'])]));
-  const itemShape = items[0] && shaped(items[0], {}, ['itemid']);
-  const entryRest = shaped({ number: 1, color: 1, addText: '' });
-  const bagEntry = v.pipe(
-    v.looseObject({ id: finite, item: v.unknown() }),
-    v.rawTransform(({ dataset, addIssue, NEVER }) => {
-      const entry = dataset.value;
-      const table = itemById.get(entry.id);
-      // the entry keeps its own copy of the row; a broken copy is taken again from the table
-      const shape = shapeById.get(entry.id) ?? itemShape;
-      const stored = shape ? v.safeParse(shape, entry.item) : undefined;
-      const item =
-        stored?.success && stored.output.itemid === entry.id ? stored.output : table && copy(table);
-      if (!item) {
-        addIssue({ message: 'unknown item' });
-        return NEVER;
-      }
-      const rest = v.parse(entryRest, entry);
-      return { ...rest, id: entry.id, item };
-    }),
+  const bag = rowsById<{ id: number; item: ZgItem }>(
+    (template) =>
+      template
+        ? entry({
+            id: finite,
+            item: itemCopy(template.item),
+            number: num(1),
+            color: num(1),
+            addText: text(''),
+          })
+        : // an item the table does not know is no item of the game
+          v.never(),
+    items.map((item) => ({ id: item.itemid, item })),
+    'id',
   );
-  return shaped(ZG_HERO, { item: listOf(bagEntry), mtl: materials });
+  return entry<ZgHero>(fromTemplate(ZG_HERO, { item: bag, member: ids, mtl: materials }));
 }
 
 export interface ZgRunParts {
@@ -291,24 +168,70 @@ export interface ZgRunTables {
   items: readonly ZgItem[];
 }
 
-/** The run record of the current version, repaired; its frame (run state, hero) must hold. */
+/**
+ * The hero stands in a city of the table: a run whose current city is unknown (or 0 while a
+ * life goes on) goes back to its country's first city, or to the start city; all else is kept.
+ */
+function placeInKnownCity(run: ZgRunParts, cityIds: ReadonlySet<number>): ZgRunParts {
+  const now = run.nowData;
+  if (cityIds.has(now.nowMapId) || (now.nowMapId === 0 && !now.continue)) return run;
+  const home = ZgRules.ctMap[run.hero.country]?.map[0];
+  const city = home !== undefined && cityIds.has(home) ? home : ZG_NOW_DATA.nowMapId;
+  now.nowMapId = mended(city);
+  now.nowMap = { mapid: city } as ZgCity;
+  return run;
+}
+
+/** The run record of the current version, mended; the run state and the hero must be records. */
 export function runRecordSchema(tables: ZgRunTables): Schema<ZgRunParts> {
   const known = runSchemas.get(tables.npcs);
   if (known) return known;
-  const schema = v.object({
-    nowData: nowDataSchema(),
-    hero: heroSchema(tables.items),
-    maps: tableOf(tables.maps, 'mapid'),
-    npcs: tableOf(tables.npcs, 'npcid'),
-    keys: tableOf(ZG_KEYS, 'id'),
-    warDatas: tableOf(ZG_WAR_DATAS, 'id'),
-  }) as unknown as Schema<ZgRunParts>;
+  const cityIds = new Set(tables.maps.map((city) => city.mapid));
+  const personIds = new Set(tables.npcs.map((npc) => npc.npcid));
+  const schema = v.pipe(
+    onlyKnownFields<ZgRunParts & { dataVersion: unknown }>({
+      dataVersion: v.optional(anything),
+      nowData: nowDataSchema(personIds),
+      hero: heroSchema(tables.items),
+      maps: storedTable(tables.maps, 'mapid', (city) => ({
+        room: listOf(finite, city.room),
+        tj: listOf(finite, city.tj),
+        npcs: listOf(finite, city.npcs),
+        // a city never loses its roads: a list naming no city takes the table's
+        maps: knownIds(cityIds, Array.isArray(city.maps) ? (city.maps as number[]) : []),
+        items: listOf(finite, city.items),
+      })),
+      npcs: storedTable(tables.npcs, 'npcid', (npc) => ({
+        itemDown: listOf(finite, npc.itemDown),
+        itemOdds: listOf(finite, npc.itemOdds),
+        needitem: listOf(finite, npc.needitem),
+        usenameCn: listOf(cappedText, npc.usenameCn),
+        usenameEn: listOf(cappedText, npc.usenameEn),
+      })),
+      keys: storedTable(ZG_KEYS, 'id'),
+      warDatas: storedTable(ZG_WAR_DATAS, 'id'),
+    }),
+    v.transform((run) => placeInKnownCity(run, cityIds)),
+  ) as unknown as Schema<ZgRunParts>;
   runSchemas.set(tables.npcs, schema);
   return schema;
 }
 
 /** Built once per person table: the schema of a run holds one check per table row. */
 const runSchemas = new WeakMap<object, Schema<ZgRunParts>>();
+
+/** A stored run record, mended, with its count of mends; nothing when it holds no usable run. */
+export function checkZgRunRecord(
+  value: unknown,
+  tables: ZgRunTables,
+): Checked<ZgRunParts & { dataVersion?: unknown }> | undefined {
+  return checkRecord(runRecordSchema(tables), value);
+}
+
+/** The checked and mended value, or nothing when it cannot be used (mends not counted). */
+export function checked<T>(schema: Schema<T>, value: unknown): T | undefined {
+  return checkRecord(schema, value)?.value;
+}
 
 // ---- what a save writes of the fixed tables -----------------------------------------------
 
@@ -369,31 +292,67 @@ export interface ZgLastingParts {
   npcCollectes: ZgCollectEntry[];
 }
 
-const settingValue = v.fallback(v.union([finite, v.string()]), 0);
-const kingCounts = listOf(shaped({ id: 0, num: 0 }, {}, ['id']));
+const kingCounts = list(entry({ id: finite, num: num(0) }));
 
-export const historyRecordSchema: Schema<ZgLastingParts> = v.object({
-  histories: tableOf(ZG_HISTORIES, 'id', { kings: kingCounts }),
-  settings: tableOf(ZG_SETTINGS, 'id', { value: settingValue }),
-  npcCollectes: listOf(shaped({ id: 0, times: 0 }, {}, ['id'])),
-}) as unknown as Schema<ZgLastingParts>;
+/** The lasting lists: a list that is missing or no list mends to its template (the text is kept). */
+const lastingFields = {
+  // the achievements of all modes: a list that became a record still gives its rows
+  histories: rowsOrRecordOfRows(
+    rowsById<ZgHistory>(
+      (template) =>
+        entry<ZgHistory>({
+          id: finite,
+          name: text(template?.name ?? ''),
+          kings: kingCounts,
+          fid: num(template?.fid ?? 9),
+        }),
+      ZG_HISTORIES,
+      'id',
+      { fallback: ZG_HISTORIES, fill: true },
+    ),
+    ZG_HISTORIES,
+  ),
+  settings: rowsById<ZgSetting>(
+    // a setting holds a number, or a text
+    () => entry<ZgSetting>({ id: finite, value: orElse(v.union([finite, cappedText]), 0) }),
+    ZG_SETTINGS,
+    'id',
+    { fallback: ZG_SETTINGS, fill: true },
+  ),
+  npcCollectes: rowsById<ZgCollectEntry>(() => entry({ id: finite, times: num(0) }), [], 'id'),
+};
+
+export const historyRecordSchema: Schema<ZgLastingParts> = onlyKnownFields<ZgLastingParts>({
+  // a download of the lasting lists carries no stamp
+  dataHisVersion: v.optional(anything),
+  ...lastingFields,
+});
+
+/** A stored history record, mended, with its count of mends; nothing when it is no record. */
+export function checkZgHistoryRecord(
+  value: unknown,
+): Checked<ZgLastingParts & { dataHisVersion?: unknown }> | undefined {
+  return checkRecord(historyRecordSchema, value);
+}
 
 // ---- the old text save ---------------------------------------------------------------------
 
-const pairs = listOf(
+const pairs = list(
   v.pipe(
-    v.tuple([finite, finite]),
+    v.looseTuple([finite, finite]),
     v.transform(([a, b]) => [a, b] as const),
   ),
 );
 
 /** One old history entry: a best rating and achievement pairs. */
-export const oldHistorySchema = v.looseObject({ fid: finite, kings: pairs });
+export const oldHistorySchema = entry<{ fid: number; kings: Array<readonly [number, number]> }>({
+  fid: finite,
+  kings: pairs,
+});
 /** The old collection entry at position 11. */
-export const oldCollectionSchema = v.looseObject({ data11: pairs });
+export const oldCollectionSchema = entry<{ data11: Array<readonly [number, number]> }>({ data11: pairs });
 /** One old setting. */
-export const oldSettingSchema = v.looseObject({ value: v.union([finite, v.string()]) });
-
+export const oldSettingSchema = entry<{ value: number | string }>({ value: v.union([finite, v.string()]) });
 /** A JSON list from one part of the old text; anything else gives nothing. */
 export function parseOldList(text: string | undefined): unknown[] | undefined {
   if (typeof text !== 'string') return undefined;
