@@ -26,7 +26,11 @@ describe('writeTexts', () => {
   it.each([
     ['the second record refused', { run: 'run-1', history: 'history-1' }, (k: string) => k === 'history'],
     ['the first record refused', { run: 'run-1', history: 'history-1' }, (k: string) => k === 'run'],
-    ['the second refused where the first was never written', { history: 'history-1' }, (k: string) => k === 'history'],
+    [
+      'the second refused where the first was never written',
+      { history: 'history-1' },
+      (k: string) => k === 'history',
+    ],
     ['the second refused where nothing was stored', {}, (k: string) => k === 'history'],
   ])('%s: storage holds what it held', (_case, entries, refuses) => {
     const { kv, all } = store(entries, refuses);
