@@ -18,6 +18,8 @@ export interface RunSaveDeps {
   whenIdle?: (task: () => void) => void;
   /** True while something is up that asks the player to act: a move's save is then written at once. */
   writeAtOnce?: () => boolean;
+  /** The game's own save, which a move's save runs when it is written; `save()` without it. */
+  save?: () => boolean;
 }
 
 /**
@@ -46,7 +48,7 @@ export class RunSave {
   /** The save of a move: after the next paint and a quiet moment, unless something asks the player to act. */
   saveAfterPaint(): void {
     if (this.deps.writeAtOnce?.()) {
-      this.save();
+      this.saveMove();
       return;
     }
     if (this.waiting) return;
@@ -58,7 +60,12 @@ export class RunSave {
 
   /** Writes the save that waits for the next paint, if one does. */
   flush(): void {
-    if (this.waiting) this.save();
+    if (this.waiting) this.saveMove();
+  }
+
+  private saveMove(): void {
+    if (this.deps.save) this.deps.save();
+    else this.save();
   }
 
   /**

@@ -211,6 +211,7 @@ export class DataService {
       refused: () => this.showTips(SAVE_FAILED_TIP),
       afterNextPaint: deps.afterNextPaint,
       whenIdle: deps.whenIdle,
+      save: () => this.save(),
     });
   }
 

@@ -196,6 +196,7 @@ export class ZgDataService {
       refused: () => this.showTips(ZG_SAVE_FAILED_TIP),
       afterNextPaint: deps.afterNextPaint,
       whenIdle: deps.whenIdle,
+      save: () => this.save(),
       // with a popup up that asks something of the player the save is written before it shows
       writeAtOnce: () => {
         const pop = this.plain(this.showData.pop);
