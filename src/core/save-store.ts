@@ -64,8 +64,9 @@ export function writeTexts(
     }
   }
   const written: Array<[key: string, previous: string | null]> = [];
-  for (const [key, text] of writes) {
-    const previous = readText(store, key);
+  for (const [i, [key, text]] of writes.entries()) {
+    // the last text is never put back: once it is refused, there is nothing after it to undo
+    const previous = i < writes.length - 1 ? readText(store, key) : null;
     try {
       store.setItem(key, text);
       written.push([key, previous]);
