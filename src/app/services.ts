@@ -110,7 +110,7 @@ export function createServices(platform: Platform, state: StateWrapper = plain) 
   const admobService = new AdmobService({ platform, overall: overallService, gamePorts });
   const transferPorts: TransferPorts = {
     sg: new SgTransferPort(dataService),
-    zg: new ZgTransferPort(zgDataService),
+    zg: new ZgTransferPort(zgDataService, platform.localStorage),
   };
   const heroModeService = w(new HeroModeService(dataService));
   const czModeService = w(new CzModeService(dataService));

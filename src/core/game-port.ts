@@ -95,6 +95,10 @@ export interface TransferGame {
   replaceLasting(records: LastingRecords): void;
   /** Takes over what an old save text (its parts, split at "@%") holds of the lasting records. */
   importLegacy(parts: readonly string[]): void;
+  /** Once a download's old text is in place: the game's own old save, imported once at a fresh start, goes. */
+  dropOldSave(): void;
+  /** The old save text an upload carries beside the records, as it is stored; '' when there is none. */
+  oldSaveText(): string;
   /** The lasting records back to their defaults. */
   resetLasting(): void;
   /** Every run of the game back to its template, and no continue offered. */

@@ -46,13 +46,16 @@ export interface KnownIds {
 }
 
 /**
- * Whether every row of checked lasting lists names an id the game knows, and every count of the
- * collection is a finite number not below 0. A download that fails this is not taken.
+ * Whether every row of checked lasting lists names an id the game knows, no id twice in a list,
+ * and every count of the collection is a finite number not below 0. A download that fails this
+ * is not taken.
  */
 export function namesKnownIds(records: LastingRecords, known: KnownIds): boolean {
   const ids = (rows: unknown[]) => rows.map((row) => (row as { id?: unknown }).id);
-  const within = (rows: unknown[], set: ReadonlySet<number>) =>
-    ids(rows).every((id) => typeof id === 'number' && set.has(id));
+  const within = (rows: unknown[], set: ReadonlySet<number>) => {
+    const named = ids(rows);
+    return named.every((id) => typeof id === 'number' && set.has(id)) && new Set(named).size === named.length;
+  };
   return (
     within(records.histories, known.histories) &&
     within(records.settings, known.settings) &&

@@ -42,27 +42,50 @@ export function writeText(store: KeyValueStore, key: string, text: string): bool
 }
 
 /**
- * Writes texts in order and reports whether every write went through. A key whose old text
- * waits in `pendingBackups` gets that text copied to its backup key first, and is not written
- * while the backup fails.
+ * Writes texts in order, all or none, and reports whether every write went through. A key whose
+ * old text waits in `pendingBackups` gets that text copied to its backup key first; while a
+ * backup fails, nothing is written. When storage refuses one of the texts, the keys already
+ * written get their previous texts back (or are removed again when they held none), so that
+ * storage holds what it held before.
  */
 export function writeTexts(
   store: KeyValueStore,
   writes: ReadonlyArray<readonly [key: string, text: string]>,
   pendingBackups: Record<string, string>,
 ): boolean {
-  let ok = true;
-  for (const [key, text] of writes) {
+  for (const [key] of writes) {
+    const old = pendingBackups[key];
+    if (old === undefined) continue;
     try {
-      const old = pendingBackups[key];
-      if (old !== undefined) {
-        store.setItem(backupKeyOf(key), old);
-        delete pendingBackups[key];
-      }
-      store.setItem(key, text);
+      store.setItem(backupKeyOf(key), old);
+      delete pendingBackups[key];
     } catch {
-      ok = false;
+      return false;
     }
   }
-  return ok;
+  const written: Array<[key: string, previous: string | null]> = [];
+  for (const [i, [key, text]] of writes.entries()) {
+    // the last text is never put back: once it is refused, there is nothing after it to undo
+    const previous = i < writes.length - 1 ? readText(store, key) : null;
+    try {
+      store.setItem(key, text);
+      written.push([key, previous]);
+    } catch {
+      restore(store, written);
+      return false;
+    }
+  }
+  return true;
+}
+
+/** Puts the previous texts of written keys back, the latest first; a key that still fails keeps the newer text. */
+function restore(store: KeyValueStore, written: ReadonlyArray<[key: string, previous: string | null]>): void {
+  for (const [key, previous] of [...written].reverse()) {
+    try {
+      if (previous === null) store.removeItem(key);
+      else store.setItem(key, previous);
+    } catch {
+      // a text as long as one that fitted a moment ago: only a store gone away refuses it
+    }
+  }
 }

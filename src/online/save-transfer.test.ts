@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { boot, storageOf } from '../app/fixtures/boot';
 import { AppConfig, SgStorageKeys, ZgStorageKeys } from '../core/app-config';
-import { formatOf, localDateTime, SaveTransfer, ZG_SAVE3_KEY } from './save-transfer';
+import { ZG_SAVE3_KEY } from '../zg/core/zg-transfer-port';
+import { formatOf, localDateTime, SaveTransfer } from './save-transfer';
 
 const fixture = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8');
 const OLD_SG_V12 = fixture('../sg/state/fixtures/old-save-v12.txt');
@@ -218,6 +219,75 @@ describe('a download', () => {
     expect(popup.showContent).toBe('down-4');
     expect(stored()).toEqual(before);
     expect(d.showData.haveSaveData).toBe(true);
+  });
+});
+
+type Lasting = { histories: Record<string, unknown>[]; settings: unknown[]; npcCollectes: unknown[] };
+
+describe('a download whose check would change what the player moves', () => {
+  /** Both games' records of a loaded transfer, as an upload of this app sends them, to be shaped. */
+  async function shaped(shape: (parts: { sg: Lasting; zg: Lasting }) => unknown) {
+    const run = await transfer();
+    const parts = {
+      sg: run.services.transferPorts.sg.lastingRecords() as Lasting,
+      zg: run.services.transferPorts.zg.lastingRecords() as Lasting,
+    };
+    const reply = shape(parts) ?? { gv: 20001, scj: parts.sg, zcj: parts.zg };
+    const before = run.stored();
+    run.popup.downStart();
+    await run.answer(reply, () => run.popup.downRealStart('k'));
+    return { ...run, before };
+  }
+  const rows = <T>(count: number, row: T) => Array.from({ length: count }, () => row);
+
+  it.each<[string, (parts: { sg: Lasting; zg: Lasting }) => unknown]>([
+    [
+      'three lists of null rows only',
+      (p) => void (p.sg = { histories: [null], settings: [null], npcCollectes: [null] } as never),
+    ],
+    ['a null row among the achievements', (p) => void p.sg.histories.unshift(null as never)],
+    ['a scalar row in the collection', (p) => void p.zg.npcCollectes.push(7)],
+    ['a collection count "NaN"', (p) => void p.sg.npcCollectes.push({ id: 101, times: 'NaN' })],
+    ['a count too large for a double', (p) => void p.zg.npcCollectes.push({ id: 102, times: Infinity })],
+    ['a number sent as text', (p) => void (p.sg.histories[2].fid = '5')],
+    ['a null field', (p) => void (p.zg.histories[0].fid = null)],
+    ['a collection id twice (Three Kingdoms)', (p) => void p.sg.npcCollectes.push({ id: 108, times: 1 })],
+    ['a collection id twice (Warring States)', (p) => void p.zg.npcCollectes.push({ id: 101, times: 4 })],
+    ['a setting id twice', (p) => void p.zg.settings.push(p.zg.settings[1])],
+    [
+      'a reply over 256 KB: 300,000 rows of one person and a 4 MB name',
+      (p) => ({
+        gv: 20001,
+        scj: { ...p.sg, npcCollectes: rows(300_000, { id: 108, times: 1 }) },
+        zcj: p.zg,
+        name: 'x'.repeat(4 << 20),
+      }),
+    ],
+    [
+      'a reply over 256 KB of a name alone',
+      (p) => ({ gv: 20001, scj: p.sg, zcj: p.zg, name: '孟'.repeat(90_000) }),
+    ],
+  ])('is refused whole on %s, storage byte-identical', async (_case, shape) => {
+    const { popup, stored, before, d, z } = await shaped(shape);
+    expect(popup.showContent).toBe('down-4');
+    expect(stored()).toEqual(before);
+    expect([d.showData.haveSaveData, z.showData.haveSaveData]).toEqual([true, true]);
+    expect(d.getHistory(3)!.kings).toContainEqual({ id: 12, num: 3 });
+  });
+
+  it('takes rows that lack a field an older build never wrote, filled from the template', async () => {
+    const { popup, d } = await shaped((p) => {
+      delete p.sg.histories[2].fid;
+      delete p.zg.histories[1].kings;
+    });
+    expect(popup.showContent).toBe('down-3');
+    expect(d.getHistory(3)!.kings).toContainEqual({ id: 12, num: 3 });
+    expect(d.getHistory(3)!.fid).toBe(9);
+  });
+
+  it('takes a reply just under the limit', async () => {
+    const { popup } = await shaped((p) => ({ gv: 20001, scj: p.sg, zcj: p.zg, name: 'x'.repeat(200_000) }));
+    expect(popup.showContent).toBe('down-3');
   });
 });
 

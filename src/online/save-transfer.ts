@@ -1,9 +1,8 @@
-import { AppConfig, ZgStorageKeys } from '../core/app-config';
+import { AppConfig } from '../core/app-config';
 import { closeShared, type GamePorts, type TransferGame } from '../core/game-port';
 import type { LastingRecords } from '../core/lasting-records';
+import { keepsEverything } from '../core/keeps-everything';
 import type { OverallService } from '../core/overall-service';
-import { readText } from '../core/save-store';
-import type { KeyValueStore } from '../platform/platform';
 import {
   replyRecord,
   type GameServerService,
@@ -25,17 +24,19 @@ export interface SaveTransferDeps {
   gamePorts: GamePorts;
   gameServerService: GameServerService;
   overallService: OverallService;
-  platform: { localStorage: KeyValueStore; now(): number };
+  platform: { now(): number };
 }
 
-/** A Warring States save text this app never writes; an upload sends it as it is. */
-export const ZG_SAVE3_KEY = 'ZGSave3';
 /** The parts of an old save text. */
 const OLD_SEPARATOR = '@%';
 
 /** Upload formats: this app's, the one whose Warring States half is an old text, and older ones. */
 const FORMAT_CURRENT = 20000;
 const FORMAT_SG_LASTING = 10000;
+
+/** The largest download taken, in bytes of its JSON: an upload of this app is far smaller. */
+export const DOWNLOAD_LIMIT_BYTES = 256 * 1024;
+const LISTS = ['histories', 'settings', 'npcCollectes'] as const;
 
 /** "YYYY-MM-DD HH:mm:ss" in local time. */
 export function localDateTime(date: Date): string {
@@ -54,10 +55,15 @@ export function formatOf(gv: unknown): number | undefined {
 }
 
 /** A record holding the three lasting lists, each a list. */
-function hasLastingLists(value: unknown): boolean {
+function hasLastingLists(value: unknown): value is Record<(typeof LISTS)[number], unknown[]> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const record = value as Record<string, unknown>;
-  return ['histories', 'settings', 'npcCollectes'].every((key) => Array.isArray(record[key]));
+  return LISTS.every((key) => Array.isArray(record[key]));
+}
+
+/** The size of a reply as the JSON it came in, in UTF-8 bytes. */
+function replyBytes(reply: unknown): number {
+  return new TextEncoder().encode(JSON.stringify(reply) ?? '').length;
 }
 
 /** What a download puts in place, once every part of it has passed its check. */
@@ -97,7 +103,7 @@ export class SaveTransfer {
       scj: ports.sg.lastingRecords(),
       slan: '',
       zcj: ports.zg.lastingRecords(),
-      zlan: readText(platform.localStorage, ZG_SAVE3_KEY) ?? '',
+      zlan: ports.zg.oldSaveText(),
       textgame: '',
       name: ports.sg.heroName(),
       time: localDateTime(new Date(platform.now())),
@@ -125,7 +131,7 @@ export class SaveTransfer {
     if (this.showContent === 'down-2') return;
     this.showContent = 'down-2';
     const answer = await this.deps.gameServerService.post('/db/findnew', { key: code });
-    const download = answer.ok ? this.check(replyRecord<SaveDownloadReply>(answer.reply)) : undefined;
+    const download = answer.ok ? this.checkReply(answer.reply) : undefined;
     if (!download || !this.apply(download)) {
       this.showContent = 'down-4';
       return;
@@ -138,16 +144,33 @@ export class SaveTransfer {
     ports.zg.saveAll();
   }
 
+  /**
+   * A reply, checked whole before anything local changes; undefined when it is too large or any
+   * part fails its check, or the check had to mend what the player moves.
+   */
+  private checkReply(reply: unknown): Download | undefined {
+    try {
+      if (replyBytes(reply) > DOWNLOAD_LIMIT_BYTES) return undefined;
+      return this.check(replyRecord<SaveDownloadReply>(reply));
+    } catch {
+      // a reply nested past what can be walked
+      return undefined;
+    }
+  }
+
   /** Every part of a reply, checked in its format; undefined when any part fails. */
   private check(reply: Partial<SaveDownloadReply>): Download | undefined {
     const format = formatOf(reply.gv);
     if (format === undefined) return undefined;
     const { sg, zg } = this.deps.transferPorts;
     const lasting = (port: TransferGame, value: unknown) => {
-      // the three lists must be there as lists: a mend from defaults would wipe what the player moves
+      // the three lists must be there as lists, and come out of their check with every row and
+      // value the reply holds: a mend (from defaults, of a dropped row, of a number) would wipe
+      // or change what the player moves
       if (!hasLastingLists(value)) return undefined;
       const checked = port.checkLasting(value);
-      return checked && { lasting: checked };
+      if (!checked || !LISTS.every((list) => keepsEverything(value[list], checked[list]))) return undefined;
+      return { lasting: checked };
     };
     const legacy = (value: unknown) =>
       typeof value === 'string' ? { legacy: value.split(OLD_SEPARATOR) } : undefined;
@@ -161,7 +184,7 @@ export class SaveTransfer {
    * games get back the records they had, so a download is never taken in half.
    */
   private apply(download: Download): boolean {
-    const { transferPorts: ports, platform } = this.deps;
+    const ports = this.deps.transferPorts;
     const before = { sg: ports.sg.lastingRecords(), zg: ports.zg.lastingRecords() };
     try {
       for (const game of ['sg', 'zg'] as const) {
@@ -174,13 +197,7 @@ export class SaveTransfer {
       ports.zg.replaceLasting(before.zg);
       return false;
     }
-    if ('legacy' in download.zg) {
-      try {
-        platform.localStorage.removeItem(ZgStorageKeys.ZgOldSave);
-      } catch {
-        // the old text is imported once at a fresh start only; left behind it does no harm
-      }
-    }
+    for (const game of ['sg', 'zg'] as const) if ('legacy' in download[game]) ports[game].dropOldSave();
     return true;
   }
 

@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SgStorageKeys } from '../../core/app-config';
+import { storageOf } from '../../app/fixtures/boot';
+import { createServices } from '../../app/services';
+import { createMemoryPlatform } from '../../platform/memory';
 import { SU } from '../data/texts';
+import { SAVE_FAILED_TIP } from '../state/data-service';
 import { bootOver, NOW, RUN_START } from './fixtures/over-boot';
 
 const { h } = SU;
@@ -446,5 +450,27 @@ describe('the actions of the page', () => {
     page.settle();
     expect(d.getHistory(3)!.kings).toEqual([{ id: 1, num: 1 }]);
     expect(sounds()).toHaveLength(1);
+  });
+});
+
+describe('a settlement on a full storage', () => {
+  it('leaves the stored run and lasting record as they were when the lasting write is refused', async () => {
+    const { d, settle, platform } = await bootOver(3);
+    d.save();
+    const before = storageOf(platform);
+    const setItem = platform.localStorage.setItem;
+    vi.spyOn(platform.localStorage, 'setItem').mockImplementation((key, value) => {
+      if (key === SgStorageKeys.SgNewHistory) throw new DOMException('full', 'QuotaExceededError');
+      setItem(key, value);
+    });
+    const tips = vi.spyOn(d, 'showTips');
+    settle();
+    expect(storageOf(platform)).toEqual(before);
+    expect(tips).toHaveBeenCalledExactlyOnceWith(SAVE_FAILED_TIP);
+
+    // the ended run is still there to be settled once storage has room
+    const again = createServices(createMemoryPlatform({ storage: before })).dataService;
+    await again.load();
+    expect([again.nowData.gameOver.isGameOver, again.nowData.continue]).toEqual([true, true]);
   });
 });

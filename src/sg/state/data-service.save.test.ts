@@ -364,7 +364,7 @@ describe('storage that fails', () => {
     expect(d.hero).toEqual(HERO);
   });
 
-  it('does not write over an unreadable text while its backup cannot be written', async () => {
+  it('does not write over an unreadable text while its backup cannot be written, nor the rest of that save', async () => {
     const broken = '{oops';
     const { d, platform } = boot({ storage: { [NOW]: broken } });
     const setItem = platform.localStorage.setItem;
@@ -374,7 +374,9 @@ describe('storage that fails', () => {
     });
     await d.load();
     expect(platform.localStorage.getItem(NOW)).toBe(broken);
-    expect(stored(platform, PLAY)).not.toBeNull();
+    // a save writes all its records or none: storage holds what it held
+    expect(storageOf(platform)).toEqual({ [NOW]: broken });
+    expect(d.showData.pop.tips).toBe(true);
   });
 
   it('keeps an unreadable lasting record while a run of another version is reset around it', async () => {

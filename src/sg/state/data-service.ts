@@ -37,8 +37,9 @@ import { drawYsGood, getTroopsPrice } from './constants-readers';
 import { celComplete, getFinal, getOvers } from './endings-rules';
 import { mapRemoveNpc, setMapShows } from './map-markers';
 import { refillList, refillRecord, replaceList, replaceRecord } from '../../core/refill';
-import { readStored, readText, writeTexts } from '../../core/save-store';
+import { readStored, readText } from '../../core/save-store';
 import { judgeStored, refuseStored, type LoadOutcome } from '../../core/run-store/load';
+import { RunSave } from '../../core/run-store/save';
 import { emptyRankRegistration, SETTINGS, type Setting } from './settings';
 import { newShowData, type ShowData } from './show-data';
 import { WAR_DATAS, type War } from './war-datas';
@@ -187,9 +188,8 @@ export class DataService {
   windowSize: () => { width: number; height: number };
   private unwrap: <T extends object>(value: T) => T;
   private afterNextPaint: (task: () => void) => void;
-  private whenIdle: (task: () => void) => void;
-  /** A save is waiting for the next paint. */
-  private savePending = false;
+  /** The save of the run and the lasting record, written together or not at all. */
+  private runSave: RunSave;
 
   constructor(deps: DataServiceDeps) {
     this.overall = deps.overall;
@@ -200,7 +200,22 @@ export class DataService {
     this.windowSize = deps.windowSize;
     this.unwrap = deps.unwrap ?? ((value) => value);
     this.afterNextPaint = deps.afterNextPaint ?? ((task) => task());
-    this.whenIdle = deps.whenIdle ?? ((task) => task());
+    this.runSave = new RunSave({
+      store: deps.localStorage,
+      pendingBackups: () => this.pendingBackups,
+      records: () => {
+        const d = this.unwrap(this);
+        const key = d.nowData.hardId <= 3 ? SgStorageKeys.SgNewNow : SgStorageKeys.SgNewNowPlay;
+        return [
+          [key, d.runText('')],
+          [SgStorageKeys.SgNewHistory, d.historyText()],
+        ];
+      },
+      refused: () => this.showTips(SAVE_FAILED_TIP),
+      afterNextPaint: deps.afterNextPaint,
+      whenIdle: deps.whenIdle,
+      save: () => this.save(),
+    });
   }
 
   /**
@@ -327,11 +342,7 @@ export class DataService {
    * A later save, `flushSave` and the page being hidden write it sooner; the play page flushes it at the first touch or key, before any popup of the move can be used.
    */
   saveAfterPaint(): void {
-    if (this.savePending) return;
-    this.savePending = true;
-    // after the paint, once the page is quiet: the frame's own work and the move's first
-    // follow-ups come first
-    this.afterNextPaint(() => this.whenIdle(() => this.flushSave()));
+    this.runSave.saveAfterPaint();
   }
 
   /** Runs `task` once the next frame has been painted (at once where nothing paints). */
@@ -341,26 +352,22 @@ export class DataService {
 
   /** Writes the save that waits for the next paint, if one does. */
   flushSave(): void {
-    if (this.savePending) this.save();
+    this.runSave.flush();
   }
 
-  /** Writes the run to the slot of its mode, then the lasting record. False when storage refused. */
+  /**
+   * Writes the run to the slot of its mode and the lasting record, both or neither. False (and
+   * one toast) when storage refused: both keep what they held before.
+   */
   save(): boolean {
-    this.savePending = false;
-    const d = this.unwrap(this);
-    const key = d.nowData.hardId <= 3 ? SgStorageKeys.SgNewNow : SgStorageKeys.SgNewNowPlay;
-    return this.writeOrTell([
-      [key, d.runText('')],
-      [SgStorageKeys.SgNewHistory, d.historyText()],
-    ]);
+    return this.runSave.save();
   }
 
-  /** Writes the run under both slots, then the lasting record. */
+  /** Writes the run under both slots and the lasting record, all or none. */
   saveToAll(): boolean {
-    this.savePending = false;
     const d = this.unwrap(this);
     const run = d.runText('');
-    return this.writeOrTell([
+    return this.runSave.save([
       [SgStorageKeys.SgNewNow, run],
       [SgStorageKeys.SgNewNowPlay, run],
       [SgStorageKeys.SgNewHistory, d.historyText()],
@@ -376,16 +383,17 @@ export class DataService {
     return JSON.stringify(historyRecordOf(this.dataHisVersion, this));
   }
 
+  /** Writes the given records all or none; one toast when storage refused. */
   private writeOrTell(writes: Array<[string, string]>): boolean {
-    const ok = writeTexts(this.localStorage, writes, this.pendingBackups);
-    if (!ok) this.showTips(SAVE_FAILED_TIP);
-    return ok;
+    return this.runSave.save(writes);
   }
 
   // ---- load ----------------------------------------------------------------------------------
 
   /** Fills the records from storage, converting the saves of older versions once. */
   async load(): Promise<void> {
+    // storage is read back below: a move still waiting for its paint is written first
+    this.flushSave();
     await this.loadStored();
     this.relinkCityPersons();
   }

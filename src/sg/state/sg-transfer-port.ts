@@ -50,6 +50,14 @@ export class SgTransferPort implements TransferGame {
     this.d.useOldDatas(parts);
   }
 
+  dropOldSave(): void {
+    // the old text of this game is read once and marked done by the load: nothing to remove
+  }
+
+  oldSaveText(): string {
+    return '';
+  }
+
   resetLasting(): void {
     this.d.resetHisDatas();
   }

@@ -5,7 +5,8 @@ import type { OverallService } from '../../core/overall-service';
 import { pushIfAbsent } from '../../core/push-if-absent';
 import { randomFraction } from '../../core/random';
 import { refillList, refillRecord, replaceList, replaceRecord } from '../../core/refill';
-import { backupKeyOf, readStored, readText, writeText, writeTexts } from '../../core/save-store';
+import { RunSave } from '../../core/run-store/save';
+import { backupKeyOf, readStored, readText, writeText } from '../../core/save-store';
 import type { BrowserPlatform, KeyValueStore } from '../../platform/platform';
 import { zgCities } from '../data/cities';
 import { zgForgeRecipes } from '../data/forge-recipes';
@@ -177,10 +178,8 @@ export class ZgDataService {
   private browser: BrowserPlatform;
   private sg: SgReader;
   private unwrap: <T extends object>(value: T) => T;
-  private afterNextPaint: (task: () => void) => void;
-  private whenIdle: (task: () => void) => void;
-  /** A save is waiting for the next paint. */
-  private savePending = false;
+  /** The save of the run and the history record, written together or not at all. */
+  private runSave: RunSave;
 
   constructor(deps: ZgDataServiceDeps) {
     this.overall = deps.overall;
@@ -188,8 +187,23 @@ export class ZgDataService {
     this.browser = deps.browser;
     this.sg = deps.sg;
     this.unwrap = deps.unwrap ?? ((value) => value);
-    this.afterNextPaint = deps.afterNextPaint ?? ((task) => task());
-    this.whenIdle = deps.whenIdle ?? ((task) => task());
+    this.runSave = new RunSave({
+      store: deps.localStorage,
+      pendingBackups: () => this.pendingBackups,
+      records: () => [
+        [ZgStorageKeys.ZgNewNow, this.runText()],
+        [ZgStorageKeys.ZgNewHistory, this.historyText()],
+      ],
+      refused: () => this.showTips(ZG_SAVE_FAILED_TIP),
+      afterNextPaint: deps.afterNextPaint,
+      whenIdle: deps.whenIdle,
+      save: () => this.save(),
+      // with a popup up that asks something of the player the save is written before it shows
+      writeAtOnce: () => {
+        const pop = this.plain(this.showData.pop);
+        return ZG_POP_FLAGS.some((flag) => !PAINT_FIRST_POPS.has(flag) && pop[flag]);
+      },
+    });
   }
 
   /**
@@ -677,36 +691,20 @@ export class ZgDataService {
    * hidden write it sooner too.
    */
   saveAfterPaint(): void {
-    const pop = this.plain(this.showData.pop);
-    if (ZG_POP_FLAGS.some((flag) => !PAINT_FIRST_POPS.has(flag) && pop[flag])) {
-      this.save();
-      return;
-    }
-    if (this.savePending) return;
-    this.savePending = true;
-    // after the paint, once the page is quiet: the frame's own work and the move's first
-    // follow-ups come first
-    this.afterNextPaint(() => this.whenIdle(() => this.flushSave()));
+    this.runSave.saveAfterPaint();
   }
 
   /** Writes the save that waits for the next paint, if one does. */
   flushSave(): void {
-    if (this.savePending) this.save();
+    this.runSave.flush();
   }
 
-  /** Writes the run record, then the history record. False (and one toast) when storage refused. */
+  /**
+   * Writes the run record and the history record, both or neither. False (and one toast) when
+   * storage refused: both keep what they held before.
+   */
   save(): boolean {
-    this.savePending = false;
-    const ok = writeTexts(
-      this.localStorage,
-      [
-        [ZgStorageKeys.ZgNewNow, this.runText()],
-        [ZgStorageKeys.ZgNewHistory, this.historyText()],
-      ],
-      this.pendingBackups,
-    );
-    if (!ok) this.showTips(ZG_SAVE_FAILED_TIP);
-    return ok;
+    return this.runSave.save();
   }
 
   /**

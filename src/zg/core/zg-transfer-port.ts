@@ -1,7 +1,10 @@
+import { ZgStorageKeys } from '../../core/app-config';
 import { deepCopy } from '../../core/deep-copy';
 import type { TransferGame } from '../../core/game-port';
 import { namesKnownIds, type KnownIds, type LastingRecords } from '../../core/lasting-records';
 import { replaceList } from '../../core/refill';
+import { readText } from '../../core/save-store';
+import type { KeyValueStore } from '../../platform/platform';
 import { zgNpcs } from '../data/npcs';
 import type { ZgDataService } from './zg-data-service';
 import { checked, historyRecordSchema } from './zg-record-schemas';
@@ -13,9 +16,15 @@ const KNOWN: KnownIds = {
   persons: new Set(zgNpcs.map((row) => row.npcid)),
 };
 
+/** A Warring States save text this app never writes; an upload sends it as it is. */
+export const ZG_SAVE3_KEY = 'ZGSave3';
+
 /** The Warring States side of the save transfer. */
 export class ZgTransferPort implements TransferGame {
-  constructor(private d: ZgDataService) {}
+  constructor(
+    private d: ZgDataService,
+    private store: KeyValueStore,
+  ) {}
 
   lastingRecords(): LastingRecords {
     const d = this.d;
@@ -37,6 +46,18 @@ export class ZgTransferPort implements TransferGame {
 
   importLegacy(parts: readonly string[]): void {
     this.d.useOldDatas(parts);
+  }
+
+  dropOldSave(): void {
+    try {
+      this.store.removeItem(ZgStorageKeys.ZgOldSave);
+    } catch {
+      // the old text is imported once at a fresh start only; left behind it does no harm
+    }
+  }
+
+  oldSaveText(): string {
+    return readText(this.store, ZG_SAVE3_KEY) ?? '';
   }
 
   resetLasting(): void {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ZgStorageKeys } from '../../core/app-config';
 import { bootZg, plainHero } from '../core/fixtures/zg-boot';
+import { ZG_SAVE_FAILED_TIP } from '../core/zg-data-service';
 import { ZgRules } from '../core/zg-rules';
 import { ZgGameOver } from './zg-game-over-settlement';
 
@@ -171,5 +172,35 @@ describe('settling a Warring States run', () => {
       false,
       false,
     ]);
+  });
+});
+
+describe('a settlement on a full storage', () => {
+  it('leaves the stored run and history as they were when the history write is refused', () => {
+    const { d, s, platform } = bootZg(2);
+    d.load();
+    plainHero(d, { nameCn: '白衣', age: 60.7 });
+    d.nowData.continue = true;
+    d.gameOver('寿终正寝');
+    d.save();
+    const stored = () =>
+      Object.fromEntries(platform.localStorage.keys().map((key) => [key, platform.localStorage.getItem(key)]));
+    const before = stored();
+    const setItem = platform.localStorage.setItem;
+    platform.localStorage.setItem = (key, value) => {
+      if (key === ZgStorageKeys.ZgNewHistory) throw new DOMException('full', 'QuotaExceededError');
+      setItem(key, value);
+    };
+    d.showData.pop.tips = false;
+    new ZgGameOver(d, s.overallService).initGameOver();
+    expect(stored()).toEqual(before);
+    expect([d.showData.tips, d.showData.pop.tips]).toEqual([ZG_SAVE_FAILED_TIP, true]);
+
+    // the ended life is still there to be settled once storage has room
+    const again = bootZg(2, {});
+    for (const [key, value] of Object.entries(before)) again.platform.localStorage.setItem(key, value!);
+    again.d.load();
+    expect(again.d.nowData.gameOver).toEqual({ isGameOver: true, gameOverResult: '寿终正寝' });
+    expect(again.d.hero.nameCn).toBe('白衣');
   });
 });
