@@ -8,10 +8,28 @@ export interface Glyph {
   fills?: string[];
   circles?: Array<[number, number, number]>;
   dots?: Array<[number, number, number]>;
+  /** The width of the stroked lines and circles, 2 unless given. */
+  weight?: number;
+}
+
+/** A table of glyphs by name, as a game's screens draw them. */
+export type GlyphSet<N extends string = string> = Readonly<Record<N, Glyph>>;
+
+/**
+ * A table of glyphs that are each one stroked path (several sub-paths allowed), drawn `weight`
+ * wide: the form the Warring States screens draw theirs in.
+ */
+export function strokedGlyphs<N extends string>(
+  paths: Readonly<Record<N, string>>,
+  weight: number,
+): GlyphSet<N> {
+  const set = {} as Record<N, Glyph>;
+  for (const name of Object.keys(paths) as N[]) set[name] = { lines: [paths[name]], weight };
+  return deepFreeze(set);
 }
 
 /** The glyphs by name. */
-export const GLYPHS: Readonly<Record<string, Glyph>> = deepFreeze({
+export const GLYPHS: GlyphSet = deepFreeze({
   back: { lines: ['M9 14 4 9l5-5', 'M4 9h10.5a5.5 5.5 0 0 1 0 11H11'] },
   fangda: { circles: [[10.5, 10.5, 6.5]], lines: ['M20 20l-4.9-4.9', 'M10.5 7.5v6', 'M7.5 10.5h6'] },
   suoxiao: { circles: [[10.5, 10.5, 6.5]], lines: ['M20 20l-4.9-4.9', 'M7.5 10.5h6'] },

@@ -8,8 +8,9 @@ import { fontSizeClassOf, themeClassOf, type ThemeService } from '../core/theme-
 import type { Platform } from '../platform/platform';
 import type { HomeTap } from '../app/boot';
 
-/** What the home menu needs of the Three Kingdoms game: its load, its two slots and its screen. */
-export interface SgHomeData {
+/** The Three Kingdoms game as the home menu sees it. */
+export interface SgHomePort {
+  /** The menu's screen state, kept in the game's screen: the continue flags, the notice, the tab, the popups. */
   showData: {
     haveSaveData: boolean;
     havePlaySaveData: boolean;
@@ -18,19 +19,27 @@ export interface SgHomeData {
     /** The menu's own popups and the shared pages its buttons open. */
     pop: SharedPopFlags & { more: boolean; rankAll: boolean };
   };
-  nowData: { nowMapId: number };
-  nowDataNormal: { continue: boolean };
-  nowDataPlay: { continue: boolean };
-  load(): Promise<void>;
-  setHardBoolean(): void;
+  /** Loads both slots (the app-wide settings with them) and tells which hold a run to continue. */
+  continueLine: { load(): Promise<void>; normal(): boolean; play(): boolean };
+  /** The run the mode popup has just loaded: its difficulty flags set, and the city it stands in. */
+  modePopup: { setHardBoolean(): void; cityId(): number };
+  map: HomeMapRules;
 }
 
-/** What the home menu needs of the Warring States game. */
-export interface ZgHomeData {
-  nowData: { continue: boolean };
+/** The Warring States game as the home menu sees it. */
+export interface ZgHomePort {
   showData: { haveSaveData: boolean; tabName: string };
-  load(): void;
-  setHardBoolean?(): void;
+  /** Loads the stored run and tells whether it can be continued. */
+  continueLine: { load(): void; stored(): boolean };
+  /** The run the mode popup continues: its difficulty flags set. */
+  modePopup: { setHardBoolean(): void };
+  map: HomeMapRules;
+}
+
+/** Both games, as the home menu sees them. */
+export interface HomePorts {
+  sg: SgHomePort;
+  zg: ZgHomePort;
 }
 
 /** What the home menu needs of the travel rules of either game. */
@@ -46,6 +55,17 @@ export interface HomeAdPreload {
   loadInterstitialAd?(): void;
 }
 
+/** The app-wide services the home menu works with, named as the composition root names them. */
+export interface HomeFrame {
+  platform: Platform;
+  overallService: OverallService;
+  admobService: HomeAdPreload;
+  themeService: ThemeService;
+  soundService: SoundService;
+  screenService: ScreenService;
+  appSettings: AppSettings;
+}
+
 /** Delay before a continued game enters its city, so the play page is on screen first. */
 const ENTER_CITY_DELAY_MS = 200;
 /** How long the health notice covers the menu. */
@@ -59,29 +79,36 @@ const START_NOTICE_MS = 2500;
 export class HomeMenu {
   hardChoose = false;
   zgHardChoose = false;
-  showData: SgHomeData['showData'];
-  zgShowData: ZgHomeData['showData'];
+  showData: SgHomePort['showData'];
+  zgShowData: ZgHomePort['showData'];
   anim: OverallService['anim'];
   version = AppConfig.version;
   /** A continue is under way: further taps are ignored. */
   continuing = false;
 
-  constructor(
-    private d: SgHomeData,
-    private zd: ZgHomeData,
-    private platform: Platform,
-    private overall: OverallService,
-    private map: HomeMapRules,
-    private zgMap: HomeMapRules | undefined,
-    private admob: HomeAdPreload,
-    private theme: ThemeService,
-    private sound: SoundService,
-    private screen: ScreenService,
-    private settings: AppSettings,
-  ) {
-    this.showData = d.showData;
-    this.zgShowData = zd.showData;
-    this.anim = overall.anim;
+  private sg: SgHomePort;
+  private zg: ZgHomePort;
+  private platform: Platform;
+  private overall: OverallService;
+  private admob: HomeAdPreload;
+  private theme: ThemeService;
+  private sound: SoundService;
+  private screen: ScreenService;
+  private settings: AppSettings;
+
+  constructor(games: HomePorts, frame: HomeFrame) {
+    this.sg = games.sg;
+    this.zg = games.zg;
+    this.platform = frame.platform;
+    this.overall = frame.overallService;
+    this.admob = frame.admobService;
+    this.theme = frame.themeService;
+    this.sound = frame.soundService;
+    this.screen = frame.screenService;
+    this.settings = frame.appSettings;
+    this.showData = games.sg.showData;
+    this.zgShowData = games.zg.showData;
+    this.anim = this.overall.anim;
   }
 
   /**
@@ -112,8 +139,8 @@ export class HomeMenu {
   }
 
   async checkIfHaveNowData(): Promise<void> {
-    const d = this.d;
-    await d.load();
+    const line = this.sg.continueLine;
+    await line.load();
     const settings = this.settings;
     const ids = AppSettingIds;
     this.theme.setActiveTheme(themeClassOf(settings.number(ids.theme)));
@@ -136,8 +163,8 @@ export class HomeMenu {
     this.sound.isSoundEffectActive = level > 2 ? 1 : 0;
     this.sound.setSoundVolume(level);
 
-    if (d.nowDataNormal.continue) this.showData.haveSaveData = true;
-    if (d.nowDataPlay.continue) this.showData.havePlaySaveData = true;
+    if (line.normal()) this.showData.haveSaveData = true;
+    if (line.play()) this.showData.havePlaySaveData = true;
 
     if (this.platform.network.connectionType() === 'wifi' || settings.number(ids.adPreload) === 1) {
       this.admob.initAdMob();
@@ -147,23 +174,24 @@ export class HomeMenu {
   }
 
   checkZgIfContinue(): void {
-    this.zd.load();
-    if (this.zd.nowData.continue) this.zgShowData.haveSaveData = true;
+    const line = this.zg.continueLine;
+    line.load();
+    if (line.stored()) this.zgShowData.haveSaveData = true;
   }
 
   /** Continues the Three Kingdoms game the mode popup has just loaded. */
   continue(): void {
     if (this.continuing) return;
     this.continuing = true;
-    const d = this.d;
+    const { modePopup, map } = this.sg;
     this.overall.page.show = 'play';
     this.showData.tabName = 'map';
-    d.setHardBoolean();
+    modePopup.setHardBoolean();
     setTimeout(() => {
-      this.map.initMaps(true);
+      map.initMaps(true);
       setTimeout(() => {
-        const cityId = d.nowData.nowMapId;
-        if (cityId > 0) this.map.setMapPosition?.(cityId);
+        const cityId = modePopup.cityId();
+        if (cityId > 0) map.setMapPosition?.(cityId);
       }, 0);
     }, ENTER_CITY_DELAY_MS);
   }
@@ -174,9 +202,9 @@ export class HomeMenu {
     this.continuing = true;
     this.overall.page.show = 'zg-play';
     this.zgShowData.tabName = 'map';
-    this.zd.setHardBoolean?.();
-    const zgMap = this.zgMap;
-    if (zgMap) setTimeout(() => zgMap.initMaps(true), ENTER_CITY_DELAY_MS);
+    this.zg.modePopup.setHardBoolean();
+    const zgMap = this.zg.map;
+    setTimeout(() => zgMap.initMaps(true), ENTER_CITY_DELAY_MS);
   }
 
   showHardChoosePop(): void {

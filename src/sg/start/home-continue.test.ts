@@ -60,20 +60,8 @@ describe('continuing a game', () => {
 describe('the home menu with the real travel rules', () => {
   it('continuing an ended run builds nothing and saves nothing', async () => {
     const storage = await storedGame(3, 8);
-    const { d, services: s, platform } = boot({ storage });
-    const menu = new HomeMenu(
-      d,
-      s.zgDataService,
-      platform,
-      s.overallService,
-      s.mapService,
-      undefined,
-      s.admobService,
-      s.themeService,
-      s.soundService,
-      s.screenService,
-      s.appSettings,
-    );
+    const { d, services: s } = boot({ storage });
+    const menu = new HomeMenu(s.homePorts, s);
     await menu.init();
     d.nowDataNormal.gameOver.isGameOver = true;
     vi.spyOn(d, 'load').mockResolvedValue();

@@ -1,7 +1,7 @@
-import { deepFreeze } from '../../core/deep-freeze';
+import { strokedGlyphs } from '../../app/glyphs';
 
 /** The game's icon set: each name drawn as a few strokes on a 24-unit square. */
-export const ZG_ICONS = deepFreeze({
+const ZG_ICON_PATHS = {
   // a folded map
   'zi-map': 'M3 6l6-2 6 2 6-2v14l-6 2-6-2-6 2zM9 4v14M15 6v14',
   // a tied bundle
@@ -25,6 +25,9 @@ export const ZG_ICONS = deepFreeze({
     'M12 21V8M12 8c-3 0-5-2-5-5 3 0 5 2 5 5zM12 8c3 0 5-2 5-5-3 0-5 2-5 5zM12 14c-3 0-5-2-5-5M12 14c3 0 5-2 5-5',
   // a round coin with its square hole
   'zi-gold': 'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM10 10h4v4h-4z',
-} as const);
+} as const;
 
-export type ZgIconName = keyof typeof ZG_ICONS;
+export type ZgIconName = keyof typeof ZG_ICON_PATHS;
+
+/** The icon set as the icon component draws it. */
+export const ZG_ICONS = strokedGlyphs(ZG_ICON_PATHS, 1.8);

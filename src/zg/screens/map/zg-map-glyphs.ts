@@ -1,7 +1,7 @@
-import { deepFreeze } from '../../../core/deep-freeze';
+import { strokedGlyphs } from '../../../app/glyphs';
 
 /** The map tab's glyphs: a few strokes on a 24-unit square each. */
-export const ZG_MAP_GLYPHS = deepFreeze({
+const ZG_MAP_GLYPH_PATHS = {
   // a flag on its pole: a city
   qz: 'M6 21V3M6 4h11l-2.5 3.5L17 11H6',
   // a five-pointed star: won
@@ -37,6 +37,9 @@ export const ZG_MAP_GLYPHS = deepFreeze({
   horse: 'M8 21l1-7-4-2 3-6 4-3 3 1 4 7-2 2-3-2-1 10',
   // a bound book
   teshu: 'M4 5a2 2 0 0 1 2-2h14v16H6a2 2 0 0 0-2 2zM4 21V5M8 7h8M8 11h6',
-} as const);
+} as const;
 
-export type ZgMapGlyphName = keyof typeof ZG_MAP_GLYPHS;
+export type ZgMapGlyphName = keyof typeof ZG_MAP_GLYPH_PATHS;
+
+/** The map tab's glyphs as the icon component draws them. */
+export const ZG_MAP_GLYPHS = strokedGlyphs(ZG_MAP_GLYPH_PATHS, 1.8);
