@@ -167,6 +167,8 @@ describe('the screens around a fight popup, in portrait', () => {
     expect(await around(page, 'sg')).toEqual(before);
     await lines.nth(2).waitFor();
     expect(await around(page, 'sg')).toEqual(before);
+    // nor does a tip of what the fight brought
+    expect(await page.locator('[data-pop="tips"]').count()).toBe(0);
     await shootBoth(page, 'held-sg-fight-playing');
 
     // the result lines: then the bars, the strip and the row catch up
@@ -174,6 +176,7 @@ describe('the screens around a fight popup, in portrait', () => {
     await lines.nth(3).waitFor();
     const told = await texts(lines);
     expect(told[0]).toMatch(new RegExp(`^${HERO}战胜了`));
+    if (told.some((line) => line.startsWith('获得: '))) await page.locator('[data-pop="tips"]').waitFor();
     const left = before.entries.filter((key) => key !== `npc-${FOE}`);
     expect(left).toContain(`npc-${SECOND}`);
     await expect.poll(async () => (await around(page, 'sg')).entries).toEqual(left);
