@@ -4,7 +4,13 @@ import { defineConfig } from 'vitest/config';
  * Browser tests. Files whose steps wait on the game's own timers (fight lines, the guide's
  * animation, the pauses after a start) run one at a time after the rest, which run side by side.
  */
-const PACED = ['e2e/fight.e2e.ts', 'e2e/guide.e2e.ts', 'e2e/new-game.e2e.ts', 'e2e/life-end.e2e.ts'];
+const PACED = [
+  'e2e/fight.e2e.ts',
+  'e2e/held-views.e2e.ts',
+  'e2e/guide.e2e.ts',
+  'e2e/new-game.e2e.ts',
+  'e2e/life-end.e2e.ts',
+];
 const shared = { environment: 'node', testTimeout: 30000, hookTimeout: 60000 } as const;
 
 export default defineConfig({

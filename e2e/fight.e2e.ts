@@ -103,7 +103,7 @@ describe('fights in the browser', () => {
     expect(title).toMatch(/^战斗 \[试剑->.+\]$/);
     const person = title.slice('战斗 [试剑->'.length, -1);
     expect(await popup.locator('.fight-band').allInnerTexts()).toEqual(['战斗中...', '......', '......']);
-    // the message strip, which already holds the result, lies under the bands while they stand
+    // the message strip lies under the bands while they stand
     const strip = (await page.locator('[data-strip="messages"]').boundingBox())!;
     const bands = (await popup.locator('.fight-bands').boundingBox())!;
     expect(strip.y + strip.height).toBeLessThanOrEqual(bands.y + bands.height);

@@ -140,12 +140,12 @@ describe('people, team and hero box in the browser', () => {
     // talked to once per stay
     expect(await card(page, CHAT).count()).toBe(0);
 
-    // ---- an attack: the fight popup plays it, the person leaves the row at once ----
+    // ---- an attack: the fight popup plays it, the person leaves the row once it has told the result ----
     await card(page, FOE).click();
     await detail(page).getByRole('button', { name: '战斗' }).click();
     const fight = page.locator('[data-pop="fight"]');
     await fight.waitFor();
-    expect(await card(page, FOE).count()).toBe(0);
+    expect(await card(page, FOE).count()).toBe(1);
     await fight.getByRole('button', { name: '关闭' }).waitFor();
     await expect
       .poll(() => fight.getByRole('button', { name: '关闭' }).isEnabled(), { timeout: 8000 })
@@ -154,6 +154,7 @@ describe('people, team and hero box in the browser', () => {
     expect(narration).toContain(`林泉战胜了${names[FOE]}`);
     await fight.getByRole('button', { name: '关闭' }).click();
     await fight.waitFor({ state: 'detached' });
+    expect(await card(page, FOE).count()).toBe(0);
 
     // ---- a recruit whose needs are met ----
     await card(page, RECRUIT).click();

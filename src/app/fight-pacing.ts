@@ -1,5 +1,6 @@
 import { computed, nextTick, onMounted, ref, watch, type Ref } from 'vue';
 import { AsyncQueue } from '../core/async-queue';
+import { releaseHeldViews } from './fight-hold';
 
 /** One line of a fight's narrative: into the fight, the end of the fight, or the result. */
 export interface PacedStep {
@@ -26,9 +27,10 @@ export interface FightScreen {
 /**
  * The pacing of a fight popup, the same in both games: the resolved fight's lines are revealed
  * one by one through the popup's own step queue, then the closing sound and the completion
- * follow. Closing waits for the completion when the fight has ended the run. The pacing starts
- * at once, or when `opening` calls the `begin` it is handed (a popup that shows itself before
- * settling its fight).
+ * follow. The screens around the popup, held while it plays (`FightHold`), show the fight's
+ * effects with its last line. Closing waits for the completion when the fight has ended the run.
+ * The pacing starts at once, or when `opening` calls the `begin` it is handed (a popup that shows
+ * itself before settling its fight).
  */
 export function useFightPacing(
   fight: PacedFight,
@@ -42,6 +44,7 @@ export function useFightPacing(
   const fightOverHtml = ref<string[]>([]);
   const completed = ref(false);
   let fightTimeout: ReturnType<typeof setTimeout> | undefined;
+  const releaseViews = releaseHeldViews();
 
   const closable = computed(() => fightShow.fightOver && (completed.value || !fight.endedRun));
 
@@ -65,6 +68,7 @@ export function useFightPacing(
       });
     }
     fightAsyncQueue.complete = () => {
+      releaseViews();
       after(plan.soundDelay, () => {
         fight.playClosingSound();
         after(plan.finishDelay, () => {

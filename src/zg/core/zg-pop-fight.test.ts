@@ -2,9 +2,13 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, reactive, toRaw } from 'vue';
+import { provideFightHold } from '../../app/fight-hold';
 import { SERVICES } from '../../app/use-services';
 import { createAppSoundDirective } from '../../core/app-sound';
 import { bootZg, person, plainHero } from './fixtures/zg-boot';
+import ZgMapMsgComponent from '../screens/map/zg-map-msg.vue';
+import ZgMapNpcComponent from '../screens/map/zg-map-npc.vue';
+import ZgHeroTopInfoComponent from '../screens/zg-hero-top-info.vue';
 import ZgPopFightComponent from './zg-pop-fight.vue';
 import ZgWarLoadingComponent from './zg-war-loading.vue';
 
@@ -35,12 +39,22 @@ function game(speed: number) {
   return { ...boot, npc, sounds };
 }
 
-/** The play page's way of hosting them: a new instance each time a flag turns true. */
-function host(s: ReturnType<typeof game>['s']) {
+/**
+ * The play page's way of hosting them: a new instance each time a flag turns true; `around`, with
+ * the top bar, the message strip and the people, held while a fight plays.
+ */
+function host(s: ReturnType<typeof game>['s'], around = false) {
   const pop = s.zgDataService.showData.pop;
   const Host = defineComponent({
-    setup: () => () =>
-      h('div', [pop.fight ? h(ZgPopFightComponent) : null, pop.warLoading ? h(ZgWarLoadingComponent) : null]),
+    setup() {
+      provideFightHold(() => pop.fight);
+      return () =>
+        h('div', [
+          ...(around ? [h(ZgHeroTopInfoComponent), h(ZgMapMsgComponent), h(ZgMapNpcComponent)] : []),
+          pop.fight ? h(ZgPopFightComponent) : null,
+          pop.warLoading ? h(ZgWarLoadingComponent) : null,
+        ]);
+    },
   });
   return mount(Host, {
     global: {
@@ -216,6 +230,64 @@ describe('the fight popup paces a war after its splash', () => {
     await wait(175);
     expect(d.showData.pop.gameOver).toBe(true);
     expect(d.fightShow.isWar).toBe(false);
+    w.unmount();
+  });
+});
+
+describe('the screens around the fight popup', () => {
+  const seen = (w: ReturnType<typeof host>) => ({
+    gold: w.find('[data-cell="zi-gold"]').text(),
+    hp: w.find('[data-cell="zi-hp"]').text(),
+    newest: w.find('[data-map="messages"] .msg-line').text(),
+    people: w.findAll('[data-map="people"] .npc-entry').map((el) => el.attributes('data-entry')),
+  });
+
+  it.each([
+    ['played to its last line', false],
+    ['closed as soon as it may be', true],
+  ])('keep what they showed until the fight is told: %s', async (_, closeEarly) => {
+    const { s, d, random, npc } = game(4);
+    vi.spyOn(s.zgFightService, 'celFightNum').mockReturnValue({ heroFightNum: 200, npcFightNum: 100 });
+    // in a city, with its merchant and one person
+    d.nowData.nowMap = d.maps[0]!;
+    d.nowData.mapNpcs = [{ id: npc.npcid, letter: false, fight: false, npc, isYisheng: false, star: false }];
+    d.addMsg('提示', '初入此城。');
+    const w = host(s, true);
+    await nextTick();
+    const before = seen(w);
+    expect(before.people).toEqual(['merchant', 'npc-' + npc.npcid]);
+
+    // what the person sheet's "战斗" does: the popup, and the person off the list
+    random.push(0.1, 0, 0, 0, 0, 0);
+    d.fightShow.fightCate = 1;
+    d.showData.pop.fight = true;
+    d.mapRemoveNpc(npc.npcid);
+    await nextTick();
+    expect(d.hero.gold).toBeCloseTo(1000 + 555, 9);
+    expect(seen(w)).toEqual(before);
+
+    const S = 360;
+    await wait(0.3 * S + 5 * S);
+    expect(d.fightShow.fightOver).toBe(true);
+    expect(seen(w)).toEqual(before);
+    const after = {
+      gold: '金钱' + Math.floor(d.hero.gold),
+      hp: '体力' + d.hero.hp,
+      newest: expect.stringMatching(/^\[战斗\] .+战胜了/),
+      people: ['merchant'],
+    };
+    if (closeEarly) {
+      await w.find('.pop-mask').trigger('click');
+      expect(d.showData.pop.fight).toBe(false);
+      expect(seen(w)).toEqual(after);
+    } else {
+      await wait(4 * (S / 4));
+      expect(lines(w)).toHaveLength(4);
+      expect(seen(w)).toEqual(before);
+      await wait(S / 4);
+      expect(lines(w)).toHaveLength(5);
+      expect(seen(w)).toEqual(after);
+    }
     w.unmount();
   });
 });
