@@ -49,7 +49,8 @@ describe('the home container', () => {
     await vi.waitFor(() => expect(shown()).toEqual(pages), { timeout: 10000 });
     // the share popup is always there, hidden
     expect(wrapper.find('.pop-wx').exists()).toBe(true);
-  });
+    // a game's first page compiles its whole screen tree cold: the wait above needs its full time
+  }, 15_000);
 
   it('builds a new home menu on every return, which loads both games again', async () => {
     const { services, sgLoad, zgLoad } = mountHome();
