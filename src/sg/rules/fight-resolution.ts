@@ -1,6 +1,12 @@
 import { AppSettingIds, type AppSettings } from '../../core/app-settings';
 import { deepFreeze } from '../../core/deep-freeze';
 import { escapeHtml } from '../../core/html';
+import {
+  narrativeLine,
+  narrativePacing,
+  playFightClosingSound,
+  type FightPacing,
+} from '../../core/fight-narrative';
 import { randomFraction } from '../../core/random';
 import type { SoundService } from '../../core/sound-service';
 import type { Item } from '../data/items';
@@ -55,20 +61,7 @@ export interface FightResolutionServices {
 /** What the popup plays: a person fight, a war or a hero-mode patrol. */
 export type FightKind = 'person' | 'war' | 'xuncha';
 
-/** One paced step: after `delay` ms a narrative line, the switch to the results, or a result line. */
-export interface FightStep {
-  delay: number;
-  into: 'fight' | 'over' | 'result';
-  html: string;
-}
-
-/** The whole pacing of a resolved fight, from the fight-speed setting. */
-export interface FightPacing {
-  steps: FightStep[];
-  /** After the last step: when the closing sound plays, and when the completion follows. */
-  soundDelay: number;
-  finishDelay: number;
-}
+export type { FightPacing, FightStep } from '../../core/fight-narrative';
 
 /** Which mode's drop rules apply. */
 type DropMode = 'regular' | 'hero' | 'grow';
@@ -119,10 +112,7 @@ const WEAKER_BANDS = deepFreeze([
   { below: Infinity, base: 0.15, win: 5 },
 ]);
 
-const PERSON_STEP_MS = 90;
-const WAR_STEP_MS = 175;
-
-const line = (text: string): string => `<p class="text-anim">${text}</p>`;
+const line = narrativeLine;
 const span = (cls: string, value: string | number): string => `<span class="${cls}">${value}</span>`;
 
 /**
@@ -938,34 +928,25 @@ export class FightResolution {
   /** The steps of the narrative at the fight-speed setting (1, 4, 8 or 12). */
   pacing(): FightPacing {
     const value = this.settings.number(AppSettingIds.fightSpeed);
-    const speed = value > 0 ? value : 4;
-    const steps: FightStep[] = [];
-    if (this.kind === 'person') {
-      const S = PERSON_STEP_MS * speed;
-      steps.push({ delay: 0.3 * S, into: 'fight', html: line('战斗开始') });
-      for (const html of this.fightHtmlCache) steps.push({ delay: S, into: 'fight', html });
-      if (this.usedJi) {
-        const skill = (text: string) => `<p class="text-anim fz-large color-name">${escapeHtml(text)}</p>`;
-        steps.push({ delay: 1.5 * S, into: 'fight', html: skill(this.d.hero.jiName) });
-        if (!this.isFightWin) steps.push({ delay: 1.5 * S, into: 'fight', html: skill('还是输了！') });
-      }
-      steps.push({ delay: S, into: 'over', html: '' });
-      for (const html of this.fightOverHtmlCache) steps.push({ delay: S / 4, into: 'result', html });
-      return { steps, soundDelay: S, finishDelay: 0 };
-    }
-    const W = WAR_STEP_MS * speed;
-    steps.push({ delay: 0.5 * W, into: 'fight', html: line(this.kind === 'war' ? '战役开始' : '巡查开始') });
-    for (const html of this.fightHtmlCache) steps.push({ delay: W, into: 'fight', html });
-    steps.push({ delay: W, into: 'over', html: '' });
-    for (const html of this.fightOverHtmlCache) steps.push({ delay: W / 2, into: 'result', html });
-    return { steps, soundDelay: 0, finishDelay: W };
+    const person = this.kind === 'person';
+    const skill = (text: string) => `<p class="text-anim fz-large color-name">${escapeHtml(text)}</p>`;
+    // the hero's stratagem, and when it did not turn the fight, the loss
+    const closing =
+      person && this.usedJi
+        ? [skill(this.d.hero.jiName), ...(this.isFightWin ? [] : [skill('还是输了！')])]
+        : [];
+    return narrativePacing({
+      person,
+      speed: value > 0 ? value : 4,
+      opening: person ? '战斗开始' : this.kind === 'war' ? '战役开始' : '巡查开始',
+      fight: this.fightHtmlCache,
+      closing,
+      result: this.fightOverHtmlCache,
+    });
   }
 
   playClosingSound(): void {
-    if (this.kind === 'person' && this.isFightWin && this.isFightWinWithItem)
-      this.sound.playSoundWinWithItem();
-    else if (this.isFightWin) this.sound.playSoundWin();
-    else this.sound.playSoundFail();
+    playFightClosingSound(this.sound, this.isFightWin, this.kind === 'person' && this.isFightWinWithItem);
   }
 
   /** After the narrative: the warnings, the flags of a war or patrol, and the end of the run. */

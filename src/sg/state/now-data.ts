@@ -1,4 +1,5 @@
 import { deepFreeze } from '../../core/deep-freeze';
+import { runStartTallies } from '../../core/run-tallies';
 import type { City } from '../data/cities';
 import type { ItemUpgrade } from '../data/items';
 import type { Npc } from '../data/npcs';
@@ -213,36 +214,7 @@ export const NOW_DATA: Readonly<NowData> = deepFreeze<NowData>({
     qiren: false,
     shanyue: false,
   },
-  mapSize: 'big',
-  mapConPosition: 1,
-  mapNpcWidth: 0,
-  gameOver: { isGameOver: false, gameOverResult: '' },
-  win: 0,
-  fail: 0,
-  hpMax: 0,
-  troopsMax: 0,
-  goldMax: 0,
-  getTroopsNumber: 0,
-  usedHp: 0,
-  usedJing: 0,
-  member: [],
-  weapon: [],
-  armor: [],
-  horse: [],
-  fu: [],
-  ji: [],
-  book: [],
-  else: [],
-  sellItems: [],
-  fid: 9,
-  winNpcs: [],
-  failNpcs: [],
-  cities: [],
-  vsBox: [],
-  tasks: [],
-  sameTasks: [],
-  otherTasks: [],
-  upDowns: [],
+  ...runStartTallies(),
   data5: [],
   data6: [],
 });

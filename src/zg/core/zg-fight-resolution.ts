@@ -1,3 +1,9 @@
+import {
+  narrativeLine,
+  narrativePacing,
+  playFightClosingSound,
+  type FightPacing,
+} from '../../core/fight-narrative';
 import { escapeHtml } from '../../core/html';
 import { randomFraction } from '../../core/random';
 import type { ZgNpc } from '../data/types';
@@ -40,20 +46,7 @@ export interface ZgFightResolutionServices {
   sgReader: SgReader;
 }
 
-/** One paced step: after `delay` ms a narrative line, the switch to the results, or a result line. */
-export interface FightStep {
-  delay: number;
-  into: 'fight' | 'over' | 'result';
-  html: string;
-}
-
-/** The whole pacing of a resolved fight, from the fight-speed setting. */
-export interface FightPacing {
-  steps: FightStep[];
-  /** After the last step: when the closing sound plays, and when the completion follows it. */
-  soundDelay: number;
-  finishDelay: number;
-}
+export type { FightPacing, FightStep } from '../../core/fight-narrative';
 
 /** War bands: the win bound of the roll and the share of the enemy's strength at stake. */
 const STRONGER_BANDS = [
@@ -70,8 +63,6 @@ const WEAKER_BANDS = [
   { below: Infinity, q: 0.15, win: 5 },
 ];
 
-const PERSON_STEP_MS = 90;
-const WAR_STEP_MS = 175;
 const FIRST_WAR = 1;
 const WARS_WON = 39;
 const SUN_TZU_AGE = 60.5;
@@ -82,7 +73,7 @@ const FISH_GUT_SWORD = 287;
 const STARVED_FOOD = 0.00002145;
 const FOOD_WON_ABOVE = 3.5234;
 
-const line = (text: string): string => `<p class="text-anim">${text}</p>`;
+const line = narrativeLine;
 const span = (cls: string, value: string | number): string => `<span class="${cls}">${value}</span>`;
 
 /**
@@ -469,29 +460,17 @@ export class ZgFightResolution {
 
   /** The steps of the narrative at the fight-speed setting (1, 4, 8 or 12). */
   pacing(): FightPacing {
-    const speed = this.sg.fightSpeed();
-    const steps: FightStep[] = [];
-    if (this.kind === 'person') {
-      const S = PERSON_STEP_MS * speed;
-      steps.push({ delay: 0.3 * S, into: 'fight', html: line('战斗开始') });
-      for (const html of this.fightHtmlCache) steps.push({ delay: S, into: 'fight', html });
-      steps.push({ delay: S, into: 'over', html: '' });
-      for (const html of this.fightOverHtmlCache) steps.push({ delay: S / 4, into: 'result', html });
-      return { steps, soundDelay: S, finishDelay: 0 };
-    }
-    const W = WAR_STEP_MS * speed;
-    steps.push({ delay: 0.5 * W, into: 'fight', html: line('战役开始') });
-    for (const html of this.fightHtmlCache) steps.push({ delay: W, into: 'fight', html });
-    steps.push({ delay: W, into: 'over', html: '' });
-    for (const html of this.fightOverHtmlCache) steps.push({ delay: W / 2, into: 'result', html });
-    return { steps, soundDelay: 0, finishDelay: W };
+    return narrativePacing({
+      person: this.kind === 'person',
+      speed: this.sg.fightSpeed(),
+      opening: this.kind === 'person' ? '战斗开始' : '战役开始',
+      fight: this.fightHtmlCache,
+      result: this.fightOverHtmlCache,
+    });
   }
 
   playClosingSound(): void {
-    if (this.kind === 'person' && this.isFightWin && this.isFightWinWithItem)
-      this.sound.playSoundWinWithItem();
-    else if (this.isFightWin) this.sound.playSoundWin();
-    else this.sound.playSoundFail();
+    playFightClosingSound(this.sound, this.isFightWin, this.kind === 'person' && this.isFightWinWithItem);
   }
 
   /** After the narrative: the warnings, the war's flags, and the end of the run. */
