@@ -180,11 +180,12 @@ describe('the Warring States shop', () => {
     await page.locator('[data-entry="merchant"]').click();
     const shop = page.locator('[data-content="shop"]');
     await shop.waitFor();
-    const ids = await shop
-      .locator('.shop-row')
-      .evaluateAll((rows) => rows.map((row) => Number(row.id.slice(5))));
-    const firstOf = (type: number, effectid: number) =>
-      ids.find((id) => {
+    // the shop builds a screen of rows first and the rest after that paint (a jump makes it
+    // whole): the rows are read again until the kind's first one is there
+    const rowIds = () =>
+      shop.locator('.shop-row').evaluateAll((rows) => rows.map((row) => Number(row.id.slice(5))));
+    const firstOf = async (type: number, effectid: number) =>
+      (await rowIds()).find((id) => {
         const item = zgItems.find((row) => row.itemid === id)!;
         return item.type === type && item.effectid === effectid;
       });
@@ -197,18 +198,20 @@ describe('the Warring States shop', () => {
           Math.round(row.getBoundingClientRect().top - list.getBoundingClientRect().top - list.clientTop),
         );
       }, id);
+    const jump = async (label: string, type: number, effectid: number) => {
+      await shop.getByRole('button', { name: label, exact: true }).click();
+      let id: number | undefined;
+      await expect.poll(async () => (id = await firstOf(type, effectid)), { message: label }).toBeDefined();
+      await expect.poll(() => below(id!), { message: label }).toBe(0);
+    };
     for (const [label, type, effectid] of [
       ['攻击', 2, 1],
       ['防御', 2, 2],
       ['回复', 1, 1],
     ] as const) {
-      const id = firstOf(type, effectid)!;
-      expect(id, label).toBeDefined();
-      await shop.getByRole('button', { name: label, exact: true }).click();
-      await expect.poll(() => below(id), { message: label }).toBe(0);
+      await jump(label, type, effectid);
     }
-    await shop.getByRole('button', { name: '攻击', exact: true }).click();
-    await expect.poll(() => below(firstOf(2, 1)!)).toBe(0);
+    await jump('攻击', 2, 1);
     await shootBoth(page, 'zg-fixes-shop');
     await page.context().close();
   });
