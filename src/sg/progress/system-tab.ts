@@ -5,6 +5,13 @@ import { deepFreeze } from '../../core/deep-freeze';
 import type { OverallService } from '../../core/overall-service';
 import type { DataService } from '../state/data-service';
 import type { ShowData } from '../state/show-data';
+import {
+  openDoor,
+  shownRows,
+  type SystemAction,
+  type SystemDoors,
+  type SystemRow,
+} from '../../ui/system-rows';
 import { finalWordsOf } from './system-achievement';
 
 /** What the system tab takes of the app's services. */
@@ -17,34 +24,10 @@ export type SystemTabServices = Pick<
 export const AD_TIMES_PER_RUN = 3;
 const AD_COUNTER = 37;
 
-export type SystemAction =
-  | 'backToHome'
-  | 'openAdBox'
-  | 'openAchievement'
-  | 'openAppreciate'
-  | 'openLovePage'
-  | 'openMoveSave'
-  | 'openGift'
-  | 'openAppRate'
-  | 'openWxPop'
-  | 'openGonglue'
-  | 'openSetting'
-  | 'openHelp'
-  | 'openAbout';
+export type { SystemAction } from '../../ui/system-rows';
 
-/** One row of the tab: a title, a description under it and a button. */
-export interface SystemEntry {
-  key: string;
-  title: string;
-  /** The fixed description; the ad, achievement and collection rows build theirs from live values. */
-  desc: string;
-  button: string;
-  action: SystemAction;
-  /** Shown only on iOS. */
-  storeOnly?: true;
-  /** The outside page the row opens: the row is left out of a build without that address. */
-  link?: 'donate' | 'guide';
-}
+/** One row of the tab; the rating row shows only with a store. */
+export type SystemEntry = SystemRow<SystemAction>;
 
 export const SYSTEM_ENTRIES: readonly SystemEntry[] = deepFreeze([
   {
@@ -79,7 +62,7 @@ export const SYSTEM_ENTRIES: readonly SystemEntry[] = deepFreeze([
     desc: '让更多人看到此游戏，去Store评分。',
     button: '开始评分',
     action: 'openAppRate',
-    storeOnly: true,
+    only: 'store',
   },
   { key: 'share', title: '分享', desc: '呼朋唤友，一起来玩。', button: '分享', action: 'openWxPop' },
   {
@@ -100,9 +83,7 @@ export function shownEntries(
   withStore: boolean,
   links: Pick<typeof WebLinks, 'donate' | 'guide'> = WebLinks,
 ): SystemEntry[] {
-  return SYSTEM_ENTRIES.filter(
-    (entry) => (!entry.storeOnly || withStore) && (!entry.link || links[entry.link] !== ''),
-  );
+  return shownRows(SYSTEM_ENTRIES, { store: withStore }, links);
 }
 
 const AD_DESC = '支持一下本游戏，有点小奖励，每局16岁以后可以点3次，本局剩余';
@@ -166,59 +147,18 @@ export class SystemTab {
   }
 
   run(action: SystemAction): void {
-    this[action]();
+    openDoor(action, this.doors);
   }
 
-  /** Leaves for the home menu at once; the run stays saved and can be continued there. */
-  backToHome(): void {
-    this.overall.page.show = 'home-menu';
-  }
-
-  openAdBox(): void {
-    this.showData.pop.ad = true;
-  }
-
-  openAchievement(): void {
-    this.showData.pop.systemAchievement = true;
-  }
-
-  openAppreciate(): void {
-    this.showData.pop.systemAppreciate = true;
-  }
-
-  openLovePage(): void {
-    this.d.openUrl(WebLinks.donate);
-  }
-
-  openMoveSave(): void {
-    this.showData.pop.moveSave = true;
-  }
-
-  openGift(): void {
-    this.showData.pop.gift = true;
-  }
-
-  openAppRate(): void {
-    this.appRate.showRatePrompt();
-  }
-
-  openWxPop(): void {
-    this.showData.pop.wx = true;
-  }
-
-  openGonglue(): void {
-    this.d.openGonglue();
-  }
-
-  openSetting(): void {
-    this.showData.pop.setting = true;
-  }
-
-  openHelp(): void {
-    this.showData.pop.help = true;
-  }
-
-  openAbout(): void {
-    this.showData.pop.about = true;
+  private get doors(): SystemDoors {
+    return {
+      pop: this.showData.pop,
+      home: () => {
+        this.overall.page.show = 'home-menu';
+      },
+      openUrl: (url) => this.d.openUrl(url),
+      openGuide: () => this.d.openGonglue(),
+      rate: () => this.appRate.showRatePrompt(),
+    };
   }
 }

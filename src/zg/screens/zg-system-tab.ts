@@ -4,36 +4,24 @@ import { deepFreeze } from '../../core/deep-freeze';
 import type { OverallService } from '../../core/overall-service';
 import type { ZgDataService } from '../core/zg-data-service';
 import type { ZgShowData } from '../core/zg-records';
+import {
+  openDoor,
+  shownRows,
+  type SystemAction,
+  type SystemDoors,
+  type SystemRow,
+} from '../../ui/system-rows';
 import { zgAdTimes } from './zg-system-ad';
 import { zgFinalWordsOf } from './zg-system-achievement';
 
 /** What the system tab takes of the app's services. */
 export type ZgSystemTabServices = Pick<Services, 'zgDataService' | 'overallService' | 'platform'>;
 
-export type ZgSystemAction =
-  | 'backToHome'
-  | 'openAdBox'
-  | 'openAchievement'
-  | 'openAppreciate'
-  | 'openLovePage'
-  | 'openMoveSave'
-  | 'openGift'
-  | 'openSetting'
-  | 'openGonglue'
-  | 'openHelp'
-  | 'openAbout';
+/** The doors of the Warring States tab: neither the rating prompt nor the share popup. */
+export type ZgSystemAction = Exclude<SystemAction, 'openAppRate' | 'openWxPop'>;
 
-/** One row of the tab: a title, a description under it and a button. */
-export interface ZgSystemEntry {
-  key: string;
-  title: string;
-  /** The fixed description; the ad, achievement and collection rows build theirs from live values. */
-  desc: string;
-  button: string;
-  action: ZgSystemAction;
-  /** The outside page the row opens: the row is left out of a build without that address. */
-  link?: 'donate' | 'guide';
-}
+/** One row of the tab; the event-code row shows only where it is allowed. */
+export type ZgSystemEntry = SystemRow<ZgSystemAction>;
 
 export const ZG_SYSTEM_ENTRIES: readonly ZgSystemEntry[] = deepFreeze([
   {
@@ -61,7 +49,14 @@ export const ZG_SYSTEM_ENTRIES: readonly ZgSystemEntry[] = deepFreeze([
     button: '查看',
     action: 'openMoveSave',
   },
-  { key: 'gift', title: '活动码', desc: '官方群会有活动，发放活动码。', button: '查看', action: 'openGift' },
+  {
+    key: 'gift',
+    title: '活动码',
+    desc: '官方群会有活动，发放活动码。',
+    button: '查看',
+    action: 'openGift',
+    only: 'gift',
+  },
   { key: 'setting', title: '设置', desc: '试试不同的设置。', button: '设置', action: 'openSetting' },
   {
     key: 'guide',
@@ -83,9 +78,7 @@ export function zgShownEntries(
   withGift: boolean,
   links: Pick<typeof WebLinks, 'donate' | 'guide'> = WebLinks,
 ): ZgSystemEntry[] {
-  return ZG_SYSTEM_ENTRIES.filter(
-    (entry) => (entry.key !== 'gift' || withGift) && (!entry.link || links[entry.link] !== ''),
-  );
+  return shownRows(ZG_SYSTEM_ENTRIES, { gift: withGift }, links);
 }
 
 /** The ad row's text before the rewards left: a reward comes back every tenth year from year 20. */
@@ -138,51 +131,17 @@ export class ZgSystemTab {
   }
 
   run(action: ZgSystemAction): void {
-    this[action]();
+    openDoor(action, this.doors);
   }
 
-  /** Leaves for the home menu; the run stays stored and can be continued there. */
-  backToHome(): void {
-    this.overall.page.show = 'home-menu';
-  }
-
-  openAdBox(): void {
-    this.showData.pop.ad = true;
-  }
-
-  openAchievement(): void {
-    this.showData.pop.systemAchievement = true;
-  }
-
-  openAppreciate(): void {
-    this.showData.pop.systemAppreciate = true;
-  }
-
-  openLovePage(): void {
-    this.d.openUrl(WebLinks.donate);
-  }
-
-  openMoveSave(): void {
-    this.showData.pop.moveSave = true;
-  }
-
-  openGift(): void {
-    this.showData.pop.gift = true;
-  }
-
-  openSetting(): void {
-    this.showData.pop.setting = true;
-  }
-
-  openGonglue(): void {
-    this.d.openGonglue();
-  }
-
-  openHelp(): void {
-    this.showData.pop.help = true;
-  }
-
-  openAbout(): void {
-    this.showData.pop.about = true;
+  private get doors(): SystemDoors {
+    return {
+      pop: this.showData.pop,
+      home: () => {
+        this.overall.page.show = 'home-menu';
+      },
+      openUrl: (url) => this.d.openUrl(url),
+      openGuide: () => this.d.openGonglue(),
+    };
   }
 }
