@@ -40,7 +40,9 @@ export function shownRows<R extends SystemRow>(
   holds: Partial<Record<RowCondition, boolean>>,
   links: Pick<typeof WebLinks, 'donate' | 'guide'> = WebLinks,
 ): R[] {
-  return rows.filter((row) => (!row.only || holds[row.only] === true) && (!row.link || links[row.link] !== ''));
+  return rows.filter(
+    (row) => (!row.only || holds[row.only] === true) && (!row.link || links[row.link] !== ''),
+  );
 }
 
 /** The live values the ad, achievement and collection rows show, as a game's tab holds them. */
