@@ -60,6 +60,9 @@ export abstract class AdPopupFlow<R extends AdPopupRun = AdPopupRun> {
   preview: AdRewardPreview = { msgNormal: '', msgWunai: '' };
   ads: R['ad'];
   showData: R['showData'];
+  /** The explanation, up to the rewards left, and the hints under it. */
+  abstract readonly desc: string;
+  abstract readonly hints: readonly string[];
 
   private refreshInterval: ReturnType<typeof setInterval> | undefined;
 
