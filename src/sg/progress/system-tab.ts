@@ -6,6 +6,8 @@ import type { OverallService } from '../../core/overall-service';
 import type { DataService } from '../state/data-service';
 import type { ShowData } from '../state/show-data';
 import {
+  COMMON_ROWS,
+  DONATE_DESC,
   openDoor,
   shownRows,
   type SystemAction,
@@ -29,33 +31,16 @@ export type { SystemAction } from '../../ui/system-rows';
 /** One row of the tab; the rating row shows only with a store. */
 export type SystemEntry = SystemRow<SystemAction>;
 
+const { home, ad, achievement, appreciate, moveSave, gift, guide, setting, help, about } = COMMON_ROWS;
+
 export const SYSTEM_ENTRIES: readonly SystemEntry[] = deepFreeze([
-  {
-    key: 'home',
-    title: '回到首页',
-    desc: '欲结束此生，首页重新开始游戏。',
-    button: '首页',
-    action: 'backToHome',
-  },
-  { key: 'ad', title: '广告奖励', desc: '', button: '广告', action: 'openAdBox' },
-  { key: 'achievement', title: '成就', desc: '', button: '全部', action: 'openAchievement' },
-  { key: 'appreciate', title: '鉴赏', desc: '', button: '人物', action: 'openAppreciate' },
-  {
-    key: 'love',
-    title: '捐赠',
-    desc: '全免费游戏，如果觉得游戏还不错，鼓励一下。您的点滴支持，都是我们更新下去的动力。',
-    button: '打开',
-    action: 'openLovePage',
-    link: 'donate',
-  },
-  {
-    key: 'move-save',
-    title: '成就转移',
-    desc: '将成就和鉴赏转移到另一台手机。',
-    button: '查看',
-    action: 'openMoveSave',
-  },
-  { key: 'gift', title: '活动码', desc: '官方群会有活动，发放活动码。', button: '查看', action: 'openGift' },
+  home,
+  ad,
+  achievement,
+  appreciate,
+  { key: 'love', title: '捐赠', desc: DONATE_DESC, button: '打开', action: 'openLovePage', link: 'donate' },
+  moveSave,
+  gift,
   {
     key: 'rate',
     title: '评分',
@@ -65,17 +50,10 @@ export const SYSTEM_ENTRIES: readonly SystemEntry[] = deepFreeze([
     only: 'store',
   },
   { key: 'share', title: '分享', desc: '呼朋唤友，一起来玩。', button: '分享', action: 'openWxPop' },
-  {
-    key: 'guide',
-    title: '官方攻略',
-    desc: '开发者精心设计多种玩法，以供参考。',
-    button: '查看',
-    action: 'openGonglue',
-    link: 'guide',
-  },
-  { key: 'setting', title: '设置', desc: '试试不同的设置。', button: '设置', action: 'openSetting' },
-  { key: 'help', title: '帮助', desc: '一些基本的内容，希望能帮到您。', button: '查看', action: 'openHelp' },
-  { key: 'about', title: '关于', desc: '制作不易，且玩且珍惜。', button: '关于', action: 'openAbout' },
+  guide,
+  setting,
+  help,
+  about,
 ] satisfies SystemEntry[]);
 
 /** The rows a player sees: the rating row only with a store, an outside page only where the build has it. */

@@ -5,6 +5,8 @@ import type { OverallService } from '../../core/overall-service';
 import type { ZgDataService } from '../core/zg-data-service';
 import type { ZgShowData } from '../core/zg-records';
 import {
+  COMMON_ROWS,
+  DONATE_DESC,
   openDoor,
   shownRows,
   type SystemAction,
@@ -23,51 +25,20 @@ export type ZgSystemAction = Exclude<SystemAction, 'openAppRate' | 'openWxPop'>;
 /** One row of the tab; the event-code row shows only where it is allowed. */
 export type ZgSystemEntry = SystemRow<ZgSystemAction>;
 
+const { home, ad, achievement, appreciate, moveSave, gift, guide, setting, help, about } = COMMON_ROWS;
+
 export const ZG_SYSTEM_ENTRIES: readonly ZgSystemEntry[] = deepFreeze([
-  {
-    key: 'home',
-    title: '回到首页',
-    desc: '欲结束此生，首页重新开始游戏。',
-    button: '首页',
-    action: 'backToHome',
-  },
-  { key: 'ad', title: '广告奖励', desc: '', button: '广告', action: 'openAdBox' },
-  { key: 'achievement', title: '成就', desc: '', button: '全部', action: 'openAchievement' },
-  { key: 'appreciate', title: '鉴赏', desc: '', button: '人物', action: 'openAppreciate' },
-  {
-    key: 'love',
-    title: '捐赠',
-    desc: '全免费游戏，如果觉得游戏还不错，鼓励一下。您的点滴支持，都是我们更新下去的动力。',
-    button: '查看',
-    action: 'openLovePage',
-    link: 'donate',
-  },
-  {
-    key: 'move-save',
-    title: '成就转移',
-    desc: '将成就和鉴赏转移到另一台手机。',
-    button: '查看',
-    action: 'openMoveSave',
-  },
-  {
-    key: 'gift',
-    title: '活动码',
-    desc: '官方群会有活动，发放活动码。',
-    button: '查看',
-    action: 'openGift',
-    only: 'gift',
-  },
-  { key: 'setting', title: '设置', desc: '试试不同的设置。', button: '设置', action: 'openSetting' },
-  {
-    key: 'guide',
-    title: '官方攻略',
-    desc: '开发者精心设计多种玩法，以供参考。',
-    button: '查看',
-    action: 'openGonglue',
-    link: 'guide',
-  },
-  { key: 'help', title: '帮助', desc: '一些基本的内容，希望能帮到您。', button: '查看', action: 'openHelp' },
-  { key: 'about', title: '关于', desc: '制作不易，且玩且珍惜。', button: '关于', action: 'openAbout' },
+  home,
+  ad,
+  achievement,
+  appreciate,
+  { key: 'love', title: '捐赠', desc: DONATE_DESC, button: '查看', action: 'openLovePage', link: 'donate' },
+  moveSave,
+  { ...gift, only: 'gift' },
+  setting,
+  guide,
+  help,
+  about,
 ] satisfies ZgSystemEntry[]);
 
 /**
