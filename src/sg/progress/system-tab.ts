@@ -1,19 +1,9 @@
 import type { Services } from '../../app/services';
-import type { AppRateService } from '../../core/app-rate-service';
 import { WebLinks } from '../../core/app-config';
 import { deepFreeze } from '../../core/deep-freeze';
-import type { OverallService } from '../../core/overall-service';
 import type { DataService } from '../state/data-service';
-import type { ShowData } from '../state/show-data';
-import {
-  COMMON_ROWS,
-  DONATE_DESC,
-  openDoor,
-  shownRows,
-  type SystemAction,
-  type SystemDoors,
-  type SystemRow,
-} from '../../ui/system-rows';
+import { COMMON_ROWS, DONATE_DESC, shownRows, type SystemAction, type SystemRow } from '../../ui/system-rows';
+import { SystemTabBase } from '../../ui/system-tab-base';
 import { finalWordsOf } from './system-achievement';
 
 /** What the system tab takes of the app's services. */
@@ -76,43 +66,21 @@ export function adTimesLeft(taken: number): number {
  * The system tab: the ways out of the running game (home menu, information pages, sharing,
  * outside pages) and the doors to the achievements, collection and advertisement popups.
  */
-export class SystemTab {
+export class SystemTab extends SystemTabBase<DataService, SystemAction> {
   showStoreBtn = false;
-  nowHardModeName = '';
-  nowHardModeTopFinal = '';
-  completePer = '';
-  ads: DataService['ad'];
-  showData: ShowData;
 
-  private d: DataService;
-  private overall: OverallService;
-  private appRate: AppRateService;
   private isIos: () => boolean;
 
   constructor(s: SystemTabServices) {
-    this.d = s.dataService;
-    this.overall = s.overallService;
-    this.appRate = s.appRateService;
+    const rate = s.appRateService;
+    super(s.dataService, s.overallService, () => rate.showRatePrompt());
     this.isIos = () => s.platform.shell.is('ios');
-    this.ads = this.d.ad;
-    this.showData = this.d.showData;
   }
 
-  /** Runs when the tab is created: the mode, its best rating and the completion are read once. */
-  init(): void {
-    const d = this.d;
-    this.setAdTimes();
-    this.completePer = String(d.celComplete()) + '%';
-    const mode = d.getNowHardId();
-    this.nowHardModeName = d.normalData.hardName[mode] ?? '';
-    this.nowHardModeTopFinal = finalWordsOf(d, mode);
+  /** Runs when the tab is created; the rating row shows on iOS. */
+  override init(): void {
+    super.init();
     this.showStoreBtn = this.isIos();
-    this.ads = d.ad;
-  }
-
-  /** Follows counter 37 while the tab is open. */
-  setAdTimes(): void {
-    this.d.ad.times = adTimesLeft(Number(this.d.getKey(AD_COUNTER)?.value ?? 0));
   }
 
   get entries(): SystemEntry[] {
@@ -124,19 +92,12 @@ export class SystemTab {
     return this.showData.gameMode.isCZ ? AD_DESC_GROW : AD_DESC;
   }
 
-  run(action: SystemAction): void {
-    openDoor(action, this.doors);
+  protected finalWords(mode: number): string {
+    return finalWordsOf(this.d, mode);
   }
 
-  private get doors(): SystemDoors {
-    return {
-      pop: this.showData.pop,
-      home: () => {
-        this.overall.page.show = 'home-menu';
-      },
-      openUrl: (url) => this.d.openUrl(url),
-      openGuide: () => this.d.openGonglue(),
-      rate: () => this.appRate.showRatePrompt(),
-    };
+  /** Follows counter 37. */
+  protected rewardsLeft(): number {
+    return adTimesLeft(Number(this.d.getKey(AD_COUNTER)?.value ?? 0));
   }
 }

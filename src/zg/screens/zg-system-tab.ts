@@ -1,18 +1,9 @@
 import type { Services } from '../../app/services';
 import { WebLinks } from '../../core/app-config';
 import { deepFreeze } from '../../core/deep-freeze';
-import type { OverallService } from '../../core/overall-service';
 import type { ZgDataService } from '../core/zg-data-service';
-import type { ZgShowData } from '../core/zg-records';
-import {
-  COMMON_ROWS,
-  DONATE_DESC,
-  openDoor,
-  shownRows,
-  type SystemAction,
-  type SystemDoors,
-  type SystemRow,
-} from '../../ui/system-rows';
+import { COMMON_ROWS, DONATE_DESC, shownRows, type SystemAction, type SystemRow } from '../../ui/system-rows';
+import { SystemTabBase } from '../../ui/system-tab-base';
 import { zgAdTimes } from './zg-system-ad';
 import { zgFinalWordsOf } from './zg-system-achievement';
 
@@ -59,60 +50,34 @@ export const ZG_AD_ROW_DESC = '广告有奖励，每局16岁后可点2次，第2
  * The Warring States system tab: the way home, the doors to the achievements, collection, ad,
  * save-transfer and event-code popups, the shared pages and two outside pages.
  */
-export class ZgSystemTab {
-  nowHardModeName = '';
-  nowHardModeTopFinal = '';
-  completePer = '';
+export class ZgSystemTab extends SystemTabBase<ZgDataService, ZgSystemAction> {
   /** The event-code row: hidden on iOS unless the page state allows it. */
   showGift = true;
-  ads: ZgDataService['ad'];
-  showData: ZgShowData;
   readonly adDesc = ZG_AD_ROW_DESC;
 
-  private d: ZgDataService;
-  private overall: OverallService;
   private isIos: () => boolean;
 
   constructor(s: ZgSystemTabServices) {
-    this.d = s.zgDataService;
-    this.overall = s.overallService;
+    super(s.zgDataService, s.overallService);
     this.isIos = () => s.platform.shell.is('ios');
-    this.ads = this.d.ad;
-    this.showData = this.d.showData;
   }
 
-  /** Runs when the tab is created: the difficulty, its best title and the completion, read once. */
-  init(): void {
-    const d = this.d;
-    this.setAdTimes();
-    const hard = d.getNowHardId();
-    this.nowHardModeName = d.normalData.hardName[hard] ?? '';
-    this.nowHardModeTopFinal = zgFinalWordsOf(d, hard);
-    this.completePer = String(d.celComplete()) + '%';
+  /** Runs when the tab is created; the event-code row hides on iOS unless allowed. */
+  override init(): void {
+    super.init();
     this.showGift = !this.isIos() || this.overall.ia.so;
-  }
-
-  /** The rewards left follow counter 14. */
-  setAdTimes(): void {
-    this.d.ad.times = zgAdTimes(this.d);
   }
 
   get entries(): ZgSystemEntry[] {
     return zgShownEntries(this.showGift);
   }
 
-  run(action: ZgSystemAction): void {
-    openDoor(action, this.doors);
+  protected finalWords(mode: number): string {
+    return zgFinalWordsOf(this.d, mode);
   }
 
-  private get doors(): SystemDoors {
-    return {
-      pop: this.showData.pop,
-      home: () => {
-        this.overall.page.show = 'home-menu';
-      },
-      openUrl: (url) => this.d.openUrl(url),
-      openGuide: () => this.d.openGonglue(),
-    };
+  /** Follows counter 14. */
+  protected rewardsLeft(): number {
+    return zgAdTimes(this.d);
   }
 }
