@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SgStorageKeys } from '../../core/app-config';
+import { AdOkFlow } from '../../ui/ad-popup-flow';
 import { eventRun } from './fixtures/event-run';
 import { OFFLINE_REFRESH_SECONDS, REFRESH_SECONDS, SystemAd } from './system-ad';
-import { SystemAdOk } from './system-ad-ok';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -64,11 +64,11 @@ describe('opening the reward popup', () => {
 
   it('reads the preview once, when it opens', async () => {
     const { d, p } = await openAd({ mode: 7 });
-    expect(p.sgAdText).toEqual({ msgNormal: '金钱40000~65000 爆率+1 ', msgWunai: '金钱20000~32500 爆率+1 ' });
+    expect(p.preview).toEqual({ msgNormal: '金钱40000~65000 爆率+1 ', msgWunai: '金钱20000~32500 爆率+1 ' });
     d.getKey(37)!.value = 2;
     p.setAdTimes();
     expect(p.ads.times).toBe(1);
-    expect(p.sgAdText.msgNormal).toBe('金钱40000~65000 爆率+1 ');
+    expect(p.preview.msgNormal).toBe('金钱40000~65000 爆率+1 ');
   });
 
   it('speaks of age 15 in grow mode and of 16 elsewhere', async () => {
@@ -159,7 +159,7 @@ describe('the fallback and the third reward', () => {
 
   it.each(['ad', 'fallback'])('with two taken the %s leads to the second-talent choice', async (way) => {
     const { platform, s, d, p } = await openAd({ taken: 2, refreshesEver: 10 });
-    expect(p.sgAdText).toEqual({ msgNormal: '', msgWunai: '可获得后天才华 ' });
+    expect(p.preview).toEqual({ msgNormal: '', msgWunai: '可获得后天才华 ' });
     if (way === 'ad') {
       s.admobService.initAdMob();
       platform.emitAd('rewardGranted');
@@ -174,7 +174,7 @@ describe('closing', () => {
     const { platform, s, d, p } = await openAd({ ios });
     p.hidePop();
     d.showData.pop.adOK = true;
-    new SystemAdOk(s).hidePop();
+    new AdOkFlow(s.dataService.showData, platform).hidePop();
     expect(d.showData.pop).toMatchObject({ ad: false, adOK: false });
     const overlays = platform.calls.filter((call) => call.name === 'overlaysWebView').map((c) => c.args[0]);
     expect(overlays).toEqual(ios ? [true, false, true, false] : []);

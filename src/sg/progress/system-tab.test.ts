@@ -107,7 +107,7 @@ describe('system tab', () => {
     d.nowData.continue = true;
     services.overallService.page.show = 'play';
     const stored = platform.localStorage.keys().length;
-    tab.backToHome();
+    tab.run('backToHome');
     expect(services.overallService.page.show).toBe('home-menu');
     expect(d.nowData.continue).toBe(true);
     expect(platform.localStorage.keys()).toHaveLength(stored);

@@ -1,10 +1,9 @@
 import type { Services } from '../../app/services';
-import type { AppRateService } from '../../core/app-rate-service';
 import { WebLinks } from '../../core/app-config';
 import { deepFreeze } from '../../core/deep-freeze';
-import type { OverallService } from '../../core/overall-service';
 import type { DataService } from '../state/data-service';
-import type { ShowData } from '../state/show-data';
+import { COMMON_ROWS, DONATE_DESC, shownRows, type SystemAction, type SystemRow } from '../../ui/system-rows';
+import { SystemTabBase } from '../../ui/system-tab-base';
 import { finalWordsOf } from './system-achievement';
 
 /** What the system tab takes of the app's services. */
@@ -17,82 +16,34 @@ export type SystemTabServices = Pick<
 export const AD_TIMES_PER_RUN = 3;
 const AD_COUNTER = 37;
 
-export type SystemAction =
-  | 'backToHome'
-  | 'openAdBox'
-  | 'openAchievement'
-  | 'openAppreciate'
-  | 'openLovePage'
-  | 'openMoveSave'
-  | 'openGift'
-  | 'openAppRate'
-  | 'openWxPop'
-  | 'openGonglue'
-  | 'openSetting'
-  | 'openHelp'
-  | 'openAbout';
+export type { SystemAction } from '../../ui/system-rows';
 
-/** One row of the tab: a title, a description under it and a button. */
-export interface SystemEntry {
-  key: string;
-  title: string;
-  /** The fixed description; the ad, achievement and collection rows build theirs from live values. */
-  desc: string;
-  button: string;
-  action: SystemAction;
-  /** Shown only on iOS. */
-  storeOnly?: true;
-  /** The outside page the row opens: the row is left out of a build without that address. */
-  link?: 'donate' | 'guide';
-}
+/** One row of the tab; the rating row shows only with a store. */
+export type SystemEntry = SystemRow<SystemAction>;
+
+const { home, ad, achievement, appreciate, moveSave, gift, guide, setting, help, about } = COMMON_ROWS;
 
 export const SYSTEM_ENTRIES: readonly SystemEntry[] = deepFreeze([
-  {
-    key: 'home',
-    title: '回到首页',
-    desc: '欲结束此生，首页重新开始游戏。',
-    button: '首页',
-    action: 'backToHome',
-  },
-  { key: 'ad', title: '广告奖励', desc: '', button: '广告', action: 'openAdBox' },
-  { key: 'achievement', title: '成就', desc: '', button: '全部', action: 'openAchievement' },
-  { key: 'appreciate', title: '鉴赏', desc: '', button: '人物', action: 'openAppreciate' },
-  {
-    key: 'love',
-    title: '捐赠',
-    desc: '全免费游戏，如果觉得游戏还不错，鼓励一下。您的点滴支持，都是我们更新下去的动力。',
-    button: '打开',
-    action: 'openLovePage',
-    link: 'donate',
-  },
-  {
-    key: 'move-save',
-    title: '成就转移',
-    desc: '将成就和鉴赏转移到另一台手机。',
-    button: '查看',
-    action: 'openMoveSave',
-  },
-  { key: 'gift', title: '活动码', desc: '官方群会有活动，发放活动码。', button: '查看', action: 'openGift' },
+  home,
+  ad,
+  achievement,
+  appreciate,
+  { key: 'love', title: '捐赠', desc: DONATE_DESC, button: '打开', action: 'openLovePage', link: 'donate' },
+  moveSave,
+  gift,
   {
     key: 'rate',
     title: '评分',
     desc: '让更多人看到此游戏，去Store评分。',
     button: '开始评分',
     action: 'openAppRate',
-    storeOnly: true,
+    only: 'store',
   },
   { key: 'share', title: '分享', desc: '呼朋唤友，一起来玩。', button: '分享', action: 'openWxPop' },
-  {
-    key: 'guide',
-    title: '官方攻略',
-    desc: '开发者精心设计多种玩法，以供参考。',
-    button: '查看',
-    action: 'openGonglue',
-    link: 'guide',
-  },
-  { key: 'setting', title: '设置', desc: '试试不同的设置。', button: '设置', action: 'openSetting' },
-  { key: 'help', title: '帮助', desc: '一些基本的内容，希望能帮到您。', button: '查看', action: 'openHelp' },
-  { key: 'about', title: '关于', desc: '制作不易，且玩且珍惜。', button: '关于', action: 'openAbout' },
+  guide,
+  setting,
+  help,
+  about,
 ] satisfies SystemEntry[]);
 
 /** The rows a player sees: the rating row only with a store, an outside page only where the build has it. */
@@ -100,9 +51,7 @@ export function shownEntries(
   withStore: boolean,
   links: Pick<typeof WebLinks, 'donate' | 'guide'> = WebLinks,
 ): SystemEntry[] {
-  return SYSTEM_ENTRIES.filter(
-    (entry) => (!entry.storeOnly || withStore) && (!entry.link || links[entry.link] !== ''),
-  );
+  return shownRows(SYSTEM_ENTRIES, { store: withStore }, links);
 }
 
 const AD_DESC = '支持一下本游戏，有点小奖励，每局16岁以后可以点3次，本局剩余';
@@ -117,43 +66,21 @@ export function adTimesLeft(taken: number): number {
  * The system tab: the ways out of the running game (home menu, information pages, sharing,
  * outside pages) and the doors to the achievements, collection and advertisement popups.
  */
-export class SystemTab {
+export class SystemTab extends SystemTabBase<DataService, SystemAction> {
   showStoreBtn = false;
-  nowHardModeName = '';
-  nowHardModeTopFinal = '';
-  completePer = '';
-  ads: DataService['ad'];
-  showData: ShowData;
 
-  private d: DataService;
-  private overall: OverallService;
-  private appRate: AppRateService;
   private isIos: () => boolean;
 
   constructor(s: SystemTabServices) {
-    this.d = s.dataService;
-    this.overall = s.overallService;
-    this.appRate = s.appRateService;
+    const rate = s.appRateService;
+    super(s.dataService, s.overallService, () => rate.showRatePrompt());
     this.isIos = () => s.platform.shell.is('ios');
-    this.ads = this.d.ad;
-    this.showData = this.d.showData;
   }
 
-  /** Runs when the tab is created: the mode, its best rating and the completion are read once. */
-  init(): void {
-    const d = this.d;
-    this.setAdTimes();
-    this.completePer = String(d.celComplete()) + '%';
-    const mode = d.getNowHardId();
-    this.nowHardModeName = d.normalData.hardName[mode] ?? '';
-    this.nowHardModeTopFinal = finalWordsOf(d, mode);
+  /** Runs when the tab is created; the rating row shows on iOS. */
+  override init(): void {
+    super.init();
     this.showStoreBtn = this.isIos();
-    this.ads = d.ad;
-  }
-
-  /** Follows counter 37 while the tab is open. */
-  setAdTimes(): void {
-    this.d.ad.times = adTimesLeft(Number(this.d.getKey(AD_COUNTER)?.value ?? 0));
   }
 
   get entries(): SystemEntry[] {
@@ -165,60 +92,12 @@ export class SystemTab {
     return this.showData.gameMode.isCZ ? AD_DESC_GROW : AD_DESC;
   }
 
-  run(action: SystemAction): void {
-    this[action]();
+  protected finalWords(mode: number): string {
+    return finalWordsOf(this.d, mode);
   }
 
-  /** Leaves for the home menu at once; the run stays saved and can be continued there. */
-  backToHome(): void {
-    this.overall.page.show = 'home-menu';
-  }
-
-  openAdBox(): void {
-    this.showData.pop.ad = true;
-  }
-
-  openAchievement(): void {
-    this.showData.pop.systemAchievement = true;
-  }
-
-  openAppreciate(): void {
-    this.showData.pop.systemAppreciate = true;
-  }
-
-  openLovePage(): void {
-    this.d.openUrl(WebLinks.donate);
-  }
-
-  openMoveSave(): void {
-    this.showData.pop.moveSave = true;
-  }
-
-  openGift(): void {
-    this.showData.pop.gift = true;
-  }
-
-  openAppRate(): void {
-    this.appRate.showRatePrompt();
-  }
-
-  openWxPop(): void {
-    this.showData.pop.wx = true;
-  }
-
-  openGonglue(): void {
-    this.d.openGonglue();
-  }
-
-  openSetting(): void {
-    this.showData.pop.setting = true;
-  }
-
-  openHelp(): void {
-    this.showData.pop.help = true;
-  }
-
-  openAbout(): void {
-    this.showData.pop.about = true;
+  /** Follows counter 37. */
+  protected rewardsLeft(): number {
+    return adTimesLeft(Number(this.d.getKey(AD_COUNTER)?.value ?? 0));
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootZg, plainHero } from '../core/fixtures/zg-boot';
-import { ZG_AD_TOO_YOUNG, ZG_AD_USED_UP, ZG_OFFLINE_TIP, ZgSystemAd, ZgSystemAdOk } from './zg-system-ad';
+import { AdOkFlow } from '../../ui/ad-popup-flow';
+import { ZG_AD_TOO_YOUNG, ZG_AD_USED_UP, ZG_OFFLINE_TIP, ZgSystemAd } from './zg-system-ad';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -38,7 +39,7 @@ describe('the Warring States ad popup', () => {
     expect(d.hero.luck).toBeCloseTo(1.0032154, 9);
     expect([d.getKey(14)!.value, d.getKey(24)!.value]).toEqual([1, 1]);
     expect(d.showData).toMatchObject({ adOkMsg: '奖励：金币+17550，幸运+1', pop: { ad: false, adOK: true } });
-    new ZgSystemAdOk(boot.s).hidePop();
+    new AdOkFlow(d.showData, platform).hidePop();
     expect(d.showData.pop.adOK).toBe(false);
   });
 

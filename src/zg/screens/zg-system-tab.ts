@@ -1,78 +1,35 @@
 import type { Services } from '../../app/services';
 import { WebLinks } from '../../core/app-config';
 import { deepFreeze } from '../../core/deep-freeze';
-import type { OverallService } from '../../core/overall-service';
 import type { ZgDataService } from '../core/zg-data-service';
-import type { ZgShowData } from '../core/zg-records';
+import { COMMON_ROWS, DONATE_DESC, shownRows, type SystemAction, type SystemRow } from '../../ui/system-rows';
+import { SystemTabBase } from '../../ui/system-tab-base';
 import { zgAdTimes } from './zg-system-ad';
 import { zgFinalWordsOf } from './zg-system-achievement';
 
 /** What the system tab takes of the app's services. */
 export type ZgSystemTabServices = Pick<Services, 'zgDataService' | 'overallService' | 'platform'>;
 
-export type ZgSystemAction =
-  | 'backToHome'
-  | 'openAdBox'
-  | 'openAchievement'
-  | 'openAppreciate'
-  | 'openLovePage'
-  | 'openMoveSave'
-  | 'openGift'
-  | 'openSetting'
-  | 'openGonglue'
-  | 'openHelp'
-  | 'openAbout';
+/** The doors of the Warring States tab: neither the rating prompt nor the share popup. */
+export type ZgSystemAction = Exclude<SystemAction, 'openAppRate' | 'openWxPop'>;
 
-/** One row of the tab: a title, a description under it and a button. */
-export interface ZgSystemEntry {
-  key: string;
-  title: string;
-  /** The fixed description; the ad, achievement and collection rows build theirs from live values. */
-  desc: string;
-  button: string;
-  action: ZgSystemAction;
-  /** The outside page the row opens: the row is left out of a build without that address. */
-  link?: 'donate' | 'guide';
-}
+/** One row of the tab; the event-code row shows only where it is allowed. */
+export type ZgSystemEntry = SystemRow<ZgSystemAction>;
+
+const { home, ad, achievement, appreciate, moveSave, gift, guide, setting, help, about } = COMMON_ROWS;
 
 export const ZG_SYSTEM_ENTRIES: readonly ZgSystemEntry[] = deepFreeze([
-  {
-    key: 'home',
-    title: '回到首页',
-    desc: '欲结束此生，首页重新开始游戏。',
-    button: '首页',
-    action: 'backToHome',
-  },
-  { key: 'ad', title: '广告奖励', desc: '', button: '广告', action: 'openAdBox' },
-  { key: 'achievement', title: '成就', desc: '', button: '全部', action: 'openAchievement' },
-  { key: 'appreciate', title: '鉴赏', desc: '', button: '人物', action: 'openAppreciate' },
-  {
-    key: 'love',
-    title: '捐赠',
-    desc: '全免费游戏，如果觉得游戏还不错，鼓励一下。您的点滴支持，都是我们更新下去的动力。',
-    button: '查看',
-    action: 'openLovePage',
-    link: 'donate',
-  },
-  {
-    key: 'move-save',
-    title: '成就转移',
-    desc: '将成就和鉴赏转移到另一台手机。',
-    button: '查看',
-    action: 'openMoveSave',
-  },
-  { key: 'gift', title: '活动码', desc: '官方群会有活动，发放活动码。', button: '查看', action: 'openGift' },
-  { key: 'setting', title: '设置', desc: '试试不同的设置。', button: '设置', action: 'openSetting' },
-  {
-    key: 'guide',
-    title: '官方攻略',
-    desc: '开发者精心设计多种玩法，以供参考。',
-    button: '查看',
-    action: 'openGonglue',
-    link: 'guide',
-  },
-  { key: 'help', title: '帮助', desc: '一些基本的内容，希望能帮到您。', button: '查看', action: 'openHelp' },
-  { key: 'about', title: '关于', desc: '制作不易，且玩且珍惜。', button: '关于', action: 'openAbout' },
+  home,
+  ad,
+  achievement,
+  appreciate,
+  { key: 'love', title: '捐赠', desc: DONATE_DESC, button: '查看', action: 'openLovePage', link: 'donate' },
+  moveSave,
+  { ...gift, only: 'gift' },
+  setting,
+  guide,
+  help,
+  about,
 ] satisfies ZgSystemEntry[]);
 
 /**
@@ -83,9 +40,7 @@ export function zgShownEntries(
   withGift: boolean,
   links: Pick<typeof WebLinks, 'donate' | 'guide'> = WebLinks,
 ): ZgSystemEntry[] {
-  return ZG_SYSTEM_ENTRIES.filter(
-    (entry) => (entry.key !== 'gift' || withGift) && (!entry.link || links[entry.link] !== ''),
-  );
+  return shownRows(ZG_SYSTEM_ENTRIES, { gift: withGift }, links);
 }
 
 /** The ad row's text before the rewards left: a reward comes back every tenth year from year 20. */
@@ -95,94 +50,34 @@ export const ZG_AD_ROW_DESC = '广告有奖励，每局16岁后可点2次，第2
  * The Warring States system tab: the way home, the doors to the achievements, collection, ad,
  * save-transfer and event-code popups, the shared pages and two outside pages.
  */
-export class ZgSystemTab {
-  nowHardModeName = '';
-  nowHardModeTopFinal = '';
-  completePer = '';
+export class ZgSystemTab extends SystemTabBase<ZgDataService, ZgSystemAction> {
   /** The event-code row: hidden on iOS unless the page state allows it. */
   showGift = true;
-  ads: ZgDataService['ad'];
-  showData: ZgShowData;
   readonly adDesc = ZG_AD_ROW_DESC;
 
-  private d: ZgDataService;
-  private overall: OverallService;
   private isIos: () => boolean;
 
   constructor(s: ZgSystemTabServices) {
-    this.d = s.zgDataService;
-    this.overall = s.overallService;
+    super(s.zgDataService, s.overallService);
     this.isIos = () => s.platform.shell.is('ios');
-    this.ads = this.d.ad;
-    this.showData = this.d.showData;
   }
 
-  /** Runs when the tab is created: the difficulty, its best title and the completion, read once. */
-  init(): void {
-    const d = this.d;
-    this.setAdTimes();
-    const hard = d.getNowHardId();
-    this.nowHardModeName = d.normalData.hardName[hard] ?? '';
-    this.nowHardModeTopFinal = zgFinalWordsOf(d, hard);
-    this.completePer = String(d.celComplete()) + '%';
+  /** Runs when the tab is created; the event-code row hides on iOS unless allowed. */
+  override init(): void {
+    super.init();
     this.showGift = !this.isIos() || this.overall.ia.so;
-  }
-
-  /** The rewards left follow counter 14. */
-  setAdTimes(): void {
-    this.d.ad.times = zgAdTimes(this.d);
   }
 
   get entries(): ZgSystemEntry[] {
     return zgShownEntries(this.showGift);
   }
 
-  run(action: ZgSystemAction): void {
-    this[action]();
+  protected finalWords(mode: number): string {
+    return zgFinalWordsOf(this.d, mode);
   }
 
-  /** Leaves for the home menu; the run stays stored and can be continued there. */
-  backToHome(): void {
-    this.overall.page.show = 'home-menu';
-  }
-
-  openAdBox(): void {
-    this.showData.pop.ad = true;
-  }
-
-  openAchievement(): void {
-    this.showData.pop.systemAchievement = true;
-  }
-
-  openAppreciate(): void {
-    this.showData.pop.systemAppreciate = true;
-  }
-
-  openLovePage(): void {
-    this.d.openUrl(WebLinks.donate);
-  }
-
-  openMoveSave(): void {
-    this.showData.pop.moveSave = true;
-  }
-
-  openGift(): void {
-    this.showData.pop.gift = true;
-  }
-
-  openSetting(): void {
-    this.showData.pop.setting = true;
-  }
-
-  openGonglue(): void {
-    this.d.openGonglue();
-  }
-
-  openHelp(): void {
-    this.showData.pop.help = true;
-  }
-
-  openAbout(): void {
-    this.showData.pop.about = true;
+  /** Follows counter 14. */
+  protected rewardsLeft(): number {
+    return zgAdTimes(this.d);
   }
 }
