@@ -6,7 +6,7 @@ import { ZgGameOver } from './zg-game-over-settlement';
 
 /** An ended run on `mode` with nothing earned, shaped by `shape` before the settlement. */
 function settle(mode: number, shape: (d: ReturnType<typeof bootZg>['d']) => void = () => {}) {
-  const boot = bootZg(mode);
+  const boot = bootZg({ mode });
   const { d, s } = boot;
   plainHero(d, { nameCn: '白衣', age: 60.7, hp: 33.9, country: 2 });
   d.nowData.continue = true;
@@ -139,7 +139,7 @@ describe('settling a Warring States run', () => {
     { jieju: 1, key: 'cbzg', king: 18 },
     { jieju: 4, key: 'star', king: 19 },
   ] as const)('ending $jieju is credited last and tints the page $key', ({ jieju, key, king }) => {
-    const boot = bootZg(2);
+    const boot = bootZg({ mode: 2 });
     plainHero(boot.d);
     boot.d.nowData.fail = 80;
     const overs = boot.d.getOvers();
