@@ -10,8 +10,9 @@ import ts from 'typescript';
 /** The folders of src/ that make the shared frame, and the two games. */
 const FRAME = new Set(['core', 'pages', 'online', 'home', 'platform']);
 const GAMES = new Set(['sg', 'zg']);
-// A game importing src/app is to go too, once the screen kit below both games exists:
-// const APP = 'app';
+// Planned: a game importing src/app fails too (the games still import it in well over a hundred
+// places), once the screen kit they share stands below both of them; then src/app joins FRAME's
+// check as a folder no game may import.
 
 const CODE = /\.(ts|vue)$/;
 const TEST = /\.test\.ts$/;
