@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ZgStorageKeys } from '../src/core/app-config';
-import { axeFindings, findingLines, smallControls } from './axe';
+import { axeFindings, findingLines, settled, smallControls } from './axe';
 import {
   LAYOUTS,
   continueGame,
@@ -158,11 +158,7 @@ describe.each(LAYOUTS)('accessibility in %#', (viewport, layout) => {
       try {
         await screen.reach(page);
         // every animation that ends has ended (the Warring States city flag pulses for good)
-        await page.waitForFunction(() =>
-          document
-            .getAnimations()
-            .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-        );
+        await page.waitForFunction(settled);
         // the map lays its markers out again a moment after a turn or a start
         await page.waitForTimeout(300);
         expect(findingLines(await axeFindings(page))).toEqual([]);

@@ -19,6 +19,8 @@ export interface Finding {
  * page-wide rules (one main landmark, a level-one heading) are judged only over the whole page.
  */
 export async function axeFindings(page: Page, scope?: string): Promise<Finding[]> {
+  // judged as it settles: a toast or popup still fading in or out is read at its end, not half-way
+  await page.waitForFunction(settled);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
   const violations = await page.evaluate(async (selector) => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
@@ -39,6 +41,13 @@ export async function axeFindings(page: Page, scope?: string): Promise<Finding[]
     }));
   }, scope);
   return violations.map((v) => ({ ...v, nodes: v.nodes.slice(0, 6) }));
+}
+
+/** In the page: every animation that ends has ended (a pulse that runs for good does not count). */
+export function settled(): boolean {
+  return document
+    .getAnimations()
+    .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
 }
 
 /** The findings as one line per element, for a failure message that reads at a glance. */
