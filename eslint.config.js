@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
+import boundaries from './scripts/lint/boundaries.mjs';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', '.bench/**'] },
@@ -20,6 +21,15 @@ export default tseslint.config(
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // the frame below both games, each game on its own, and no import cycle
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { boundaries },
+    rules: {
+      'boundaries/layers': 'error',
+      'boundaries/no-cycle': 'error',
     },
   },
   {

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findingLines, seriousFindings, smallControls } from './axe';
+import { ZgStorageKeys } from '../src/core/app-config';
+import { axeFindings, findingLines, settled, smallControls } from './axe';
 import {
   LAYOUTS,
   continueGame,
@@ -10,6 +11,7 @@ import {
   storedGame,
   type StoredEntries,
 } from './browser';
+import { continueZgGame, storedZgGame } from './zg-browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -60,7 +62,7 @@ interface Screen {
   controlHeight?: number;
 }
 
-/** Every screen a player meets; a new screen joins the check with one line here. */
+/** Every screen a player meets, in both games; a new screen joins the check with one line here. */
 const SCREENS: Screen[] = [
   { name: 'home menu', reach: async () => {} },
   { name: 'more popup', reach: async (page) => (await homeButton('更多')(page), dialog(page, '更多')) },
@@ -125,6 +127,8 @@ const SCREENS: Screen[] = [
       await page.locator('[data-pop="npc-detail"]').waitFor();
     },
   },
+  // the Warring States play page, its first city entered
+  { name: 'Warring States play page', reach: (page) => continueZgGame(page) },
   {
     name: 'blacksmith popup',
     reach: async (page) => {
@@ -137,20 +141,27 @@ const SCREENS: Screen[] = [
 
 let storage: StoredEntries;
 beforeAll(async () => {
-  storage = await midGame();
+  // the Three Kingdoms game under way, and a Warring States run beside it
+  const zg = await storedZgGame();
+  storage = {
+    ...(await midGame()),
+    [ZgStorageKeys.ZgNewNow]: zg[ZgStorageKeys.ZgNewNow],
+    [ZgStorageKeys.ZgNewHistory]: zg[ZgStorageKeys.ZgNewHistory],
+  };
 });
 
 describe.each(LAYOUTS)('accessibility in %#', (viewport, layout) => {
   it.each(SCREENS.map((screen) => [screen.name, screen] as const))(
-    `the %s has no serious or critical axe finding and no control under 24px (${layout})`,
+    `the %s has no axe finding and no control under 24px (${layout})`,
     async (_, screen) => {
       const page = await openWith(browser, storage, { viewport });
       try {
         await screen.reach(page);
-        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+        // every animation that ends has ended (the Warring States city flag pulses for good)
+        await page.waitForFunction(settled);
         // the map lays its markers out again a moment after a turn or a start
         await page.waitForTimeout(300);
-        expect(findingLines(await seriousFindings(page))).toEqual([]);
+        expect(findingLines(await axeFindings(page))).toEqual([]);
         expect(await smallControls(page, 24, screen.controlHeight)).toEqual([]);
       } finally {
         await page.context().close();

@@ -12,19 +12,21 @@ export interface Finding {
   nodes: string[];
 }
 
-/** The impacts a screen must not have. */
-const BLOCKING = new Set(['serious', 'critical']);
-
 /**
- * Runs axe-core over the page as it stands and returns its serious and critical findings, each
- * element named by its selector and the start of its markup so a failure says where to look.
+ * Runs axe-core over the page as it stands, or over the element `scope` names, and returns every
+ * finding whatever its impact (both games are held to the same bar: none at all), each element
+ * named by its selector and the start of its markup so a failure says where to look. The
+ * page-wide rules (one main landmark, a level-one heading) are judged only over the whole page.
  */
-export async function seriousFindings(page: Page): Promise<Finding[]> {
+export async function axeFindings(page: Page, scope?: string): Promise<Finding[]> {
+  // judged as it settles: a toast or popup still fading in or out is read at its end, not half-way
+  await page.waitForFunction(settled);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
-  const violations = await page.evaluate(async () => {
+  const violations = await page.evaluate(async (selector) => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const context = selector ? (document.querySelector(selector) ?? document) : document;
     // targets of 24 by 24 px at least, a check axe leaves off unless asked
-    const result = await axe.run(document, {
+    const result = await axe.run(context, {
       resultTypes: ['violations'],
       rules: { 'target-size': { enabled: true } },
     });
@@ -37,10 +39,15 @@ export async function seriousFindings(page: Page): Promise<Finding[]> {
           `${n.target.join(' ')} ${n.html.slice(0, 100)} :: ${(n.failureSummary ?? '').split('\n').slice(1).join(' ').trim()}`,
       ),
     }));
-  });
-  return violations
-    .filter((v) => BLOCKING.has(v.impact))
-    .map((v) => ({ ...v, nodes: v.nodes.slice(0, 6) }));
+  }, scope);
+  return violations.map((v) => ({ ...v, nodes: v.nodes.slice(0, 6) }));
+}
+
+/** In the page: every animation that ends has ended (a pulse that runs for good does not count). */
+export function settled(): boolean {
+  return document
+    .getAnimations()
+    .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
 }
 
 /** The findings as one line per element, for a failure message that reads at a glance. */

@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openGame, openWith, PORTRAIT, shootBoth, texts } from './browser';
-import { axeFindings, continueZgGame, openZgModePopup, storedZgGame } from './zg-browser';
+import { axeFindings } from './axe';
+import { continueZgGame, openZgModePopup, storedZgGame } from './zg-browser';
 
 let browser: Browser;
 beforeAll(async () => {

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { boot, storageOf } from '../src/app/fixtures/boot';
 import { ZgStartForm } from '../src/zg/screens/zg-start-form';
@@ -66,44 +64,4 @@ export async function continueZgGame(
   await page.waitForSelector(arrival);
   // the city is entered 200 ms after the page switch
   await page.waitForTimeout(300);
-}
-
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-/** One rule the page breaks, with the elements that break it. */
-export interface AxeFinding {
-  id: string;
-  impact: string;
-  targets: string[];
-}
-
-/** The serious and critical accessibility findings of the page as it stands (axe-core, WCAG A/AA). */
-export async function axeFindings(page: Page): Promise<AxeFinding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
-  return page.evaluate(async () => {
-    type Result = { violations: { id: string; impact: string; nodes: { target: string[] }[] }[] };
-    const axe = (window as unknown as { axe: { run(root: Document, options: object): Promise<Result> } }).axe;
-    const result = await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
-    });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({ id: v.id, impact: v.impact, targets: v.nodes.map((n) => n.target.join(' ')) }));
-  });
-}
-
-/** Visible controls smaller than 24×24 CSS px, by their text or label. */
-export function smallControls(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('button, [role="button"], [role="tab"], input, a[href]')]
-      .filter((el) => {
-        const box = el.getBoundingClientRect();
-        const visible = box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
-        return visible && (box.width < 24 || box.height < 24);
-      })
-      .map(
-        (el) =>
-          `${el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName} ${Math.round(el.getBoundingClientRect().width)}x${Math.round(el.getBoundingClientRect().height)}`,
-      ),
-  );
 }

@@ -1,41 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeFindings, findingLines } from './axe';
 import { LAYOUTS, launchBrowser, openWith, reloadGame, shot, storedEntry, texts } from './browser';
 import { centredLayerLeft } from '../src/zg/core/zg-map-service';
 import { zgCities, zgMapShowes } from '../src/zg/data';
 import { markerGeometry } from '../src/zg/screens/map/zg-map-panel';
 import { coverOf, type MapLayers } from './map-cover';
 import { continueZgGame, storedZgGame, type ZgBooted } from './zg-browser';
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-/** Serious and critical findings of the accessibility check on the page as it stands, controls' size included. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResult> } }).axe;
-    interface AxeResult {
-      violations: Array<{ id: string; impact: string; nodes: Array<{ target: string[] }> }>;
-    }
-    const result = await axe.run(document, {
-      resultTypes: ['violations'],
-      rules: { 'target-size': { enabled: true } },
-    });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map(
-        (v) =>
-          v.id +
-          ': ' +
-          v.nodes
-            .map((n) => n.target.join(' '))
-            .slice(0, 4)
-            .join(' | '),
-      );
-  });
-}
 
 /** In the page: the random source plays `window.zgDraw` while it is set, else its own draws. */
 function steerableRandom(): void {
@@ -198,7 +169,7 @@ describe.each(LAYOUTS)('the Warring States map tab in %s', (viewport, layout) =>
     }
     expect(await texts(page.locator('[data-map="messages"] .msg-line'))).not.toHaveLength(0);
     await shot(page, `zg-map-tab-${layout}`);
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(findingLines(await axeFindings(page))).toEqual([]);
 
     // the people list: the visitors first, then the persons
     const entries = page.locator('[data-map="people"] [data-entry]');
@@ -225,7 +196,7 @@ describe.each(LAYOUTS)('the Warring States map tab in %s', (viewport, layout) =>
     await smith.waitFor();
     const row = smith.locator('[data-forge="283"]');
     expect(await texts(row.locator('.color-hp'))).toEqual(['铜x50', '皮x5', '金x250000']);
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(findingLines(await axeFindings(page))).toEqual([]);
     await shot(page, `zg-map-smith-${layout}`);
     await row.getByRole('button', { name: '打造' }).click();
     await expect.poll(() => toast(page).textContent()).toContain('工布剑打造成功！');
@@ -245,7 +216,7 @@ describe.each(LAYOUTS)('the Warring States map tab in %s', (viewport, layout) =>
       '价格: 8000',
       '真的要买吗？',
     ]);
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(findingLines(await axeFindings(page))).toEqual([]);
     await shot(page, `zg-map-merchant-${layout}`);
     await confirm.locator('[data-buy]').click();
     await confirm.waitFor({ state: 'detached' });
@@ -268,12 +239,12 @@ describe.each(LAYOUTS)('the Warring States map tab in %s', (viewport, layout) =>
     expect(await pill.textContent()).toContain('剩余购买次数: 10');
     expect(await pill.textContent()).toContain('价格: 1 0000');
     await shot(page, `zg-shop-${layout}`);
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(findingLines(await axeFindings(page))).toEqual([]);
     await pill.getByRole('button', { name: '买' }).click();
     const shopConfirm = page.locator('[data-pop="zg-shop-confirm"]');
     await shopConfirm.waitFor();
     await shot(page, `zg-shop-confirm-${layout}`);
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(findingLines(await axeFindings(page))).toEqual([]);
     await shopConfirm.locator('[data-buy]').click();
     await shopConfirm.waitFor({ state: 'detached' });
     await expect.poll(() => toast(page).textContent()).toContain('已购买小颗体力丸');
@@ -306,7 +277,7 @@ describe.each(LAYOUTS)('the Warring States map tab in %s', (viewport, layout) =>
     await page.locator('[data-map="messages"]').click();
     const log = page.locator('[data-pop="zg-msg"]');
     await log.waitFor();
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(findingLines(await axeFindings(page))).toEqual([]);
     await shot(page, `zg-map-log-${layout}`);
     expect(await texts(log.locator('.msg-line'))).toEqual(strip);
     await log.getByRole('button', { name: '关闭' }).click();

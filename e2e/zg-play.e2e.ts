@@ -11,7 +11,8 @@ import {
   storedEntry,
   type Viewport,
 } from './browser';
-import { axeFindings, continueZgGame, openZgModePopup, smallControls, storedZgGame } from './zg-browser';
+import { axeFindings, findingLines, smallControls } from './axe';
+import { continueZgGame, openZgModePopup, storedZgGame } from './zg-browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -28,7 +29,7 @@ const PERSON = boot().services.zgDataService.npcs.find((n) =>
 
 /** The page as it stands has no serious accessibility finding and no control under 24×24 px. */
 async function accessible(page: Page): Promise<void> {
-  expect(await axeFindings(page)).toEqual([]);
+  expect(findingLines(await axeFindings(page))).toEqual([]);
   expect(await smallControls(page)).toEqual([]);
 }
 

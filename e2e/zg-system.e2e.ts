@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SgStorageKeys, ZgStorageKeys } from '../src/core/app-config';
+import { axeFindings, findingLines } from './axe';
 import { launchBrowser, LAYOUTS, openWith, PORTRAIT, shootBoth, shot, storedEntry, texts } from './browser';
 import { continueZgGame, openZgModePopup, storedZgGame, type ZgBooted } from './zg-browser';
 
@@ -13,27 +13,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const AXE = readFileSync(new URL('../node_modules/axe-core/axe.min.js', import.meta.url), 'utf8');
-
-/** The serious and critical accessibility faults of what the page shows now, within `scope`. */
-async function axeFaults(page: Page, scope = 'body'): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
-  return page.evaluate(async (selector) => {
-    type Violation = { id: string; impact: string; nodes: Array<{ target: string[] }> };
-    const axe = (window as unknown as { axe: { run(el: Element): Promise<{ violations: Violation[] }> } })
-      .axe;
-    const result = await axe.run(document.querySelector(selector) ?? document.body);
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => v.id + ': ' + v.nodes.map((n) => n.target.join(' ')).join(', '));
-  }, scope);
-}
-
 /** Shoots both orientations, checking the accessibility of each within `scope`. */
 async function shootChecked(page: Page, name: string, scope?: string): Promise<void> {
   await shootBoth(page, name, {
     check: async (_viewport, layout) => {
-      expect(await axeFaults(page, scope), `${name} ${layout}`).toEqual([]);
+      expect(findingLines(await axeFindings(page, scope)), `${name} ${layout}`).toEqual([]);
     },
   });
 }
@@ -239,7 +223,7 @@ describe('the Warring States system tab', () => {
       await page.getByRole('button', { name: '广告' }).click();
       const ad = page.getByRole('dialog', { name: '广告奖励' });
       await ad.waitFor();
-      if (layout === 'portrait') expect(await axeFaults(page)).toEqual([]);
+      if (layout === 'portrait') expect(findingLines(await axeFindings(page))).toEqual([]);
       await shot(page, `zg-ad-${layout}`);
       await ad.getByRole('button', { name: '无奈' }).click();
       const result = page.locator('[data-pop="zg-system-ad-ok"]');

@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ZgStorageKeys } from '../src/core/app-config';
+import { axeFindings, findingLines } from './axe';
 import { launchBrowser, LAYOUTS, openWith, PORTRAIT, shot, storedEntry, texts } from './browser';
 import { continueZgGame, storedZgGame, type ZgBooted } from './zg-browser';
 
@@ -12,28 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const AXE = readFileSync(new URL('../node_modules/axe-core/axe.min.js', import.meta.url), 'utf8');
-
-/** The serious and critical accessibility faults of what the page shows now. */
-async function axeFaults(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(el: Element): Promise<{
-            violations: Array<{ id: string; impact: string; nodes: Array<{ target: string[] }> }>;
-          }>;
-        };
-      }
-    ).axe;
-    const result = await axe.run(document.body);
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => v.id + ': ' + v.nodes.map((n) => n.target.join(' ')).join(', '));
-  });
-}
 
 const SUN_BIN = 102;
 const TIAN_JI = 103;
@@ -85,7 +63,7 @@ describe.each(LAYOUTS)('the Warring States team screens in %s', (viewport, layou
     await tab.locator(`[data-member="${TIAN_WEN}"] .member-main`).click();
     const popup = page.getByRole('dialog', { name: '委任' });
     await popup.waitFor();
-    expect(await axeFaults(page)).toEqual([]);
+    expect(findingLines(await axeFindings(page))).toEqual([]);
     await shot(page, `zg-team-appoint-${layout}`);
     await popup.getByRole('button', { name: '五年农官' }).click();
     await popup.waitFor({ state: 'detached' });
@@ -96,7 +74,7 @@ describe.each(LAYOUTS)('the Warring States team screens in %s', (viewport, layou
     const out = page.getByRole('dialog', { name: '劝退' });
     await out.getByRole('button', { name: '劝退', exact: true }).click();
     await expect.poll(() => tab.locator('[data-member]').count()).toBe(0);
-    expect(await axeFaults(page)).toEqual([]);
+    expect(findingLines(await axeFindings(page))).toEqual([]);
     await shot(page, `zg-team-after-${layout}`);
     await page.context().close();
   });
@@ -119,7 +97,7 @@ describe.each(LAYOUTS)('the Warring States team screens in %s', (viewport, layou
     const sell = page.getByRole('dialog', { name: '卖' });
     await sell.waitFor();
     expect(await texts(sell.locator('.count-text'))).toEqual(['2 / 3']);
-    expect(await axeFaults(page)).toEqual([]);
+    expect(findingLines(await axeFindings(page))).toEqual([]);
     await shot(page, `zg-bag-sell-${layout}`);
     await sell.getByRole('button', { name: '增加' }).click();
     await sell.getByRole('button', { name: '卖', exact: true }).click();
@@ -131,7 +109,7 @@ describe.each(LAYOUTS)('the Warring States team screens in %s', (viewport, layou
     const collect = page.getByRole('dialog', { name: '收集' });
     await collect.waitFor();
     expect((await texts(collect.locator('.collect-tab')))[0]).toMatch(/^武器 ?\(2\/39\)$/);
-    expect(await axeFaults(page)).toEqual([]);
+    expect(findingLines(await axeFindings(page))).toEqual([]);
     await shot(page, `zg-bag-collect-${layout}`);
     await collect.getByRole('button', { name: '关闭' }).click();
 
@@ -139,7 +117,7 @@ describe.each(LAYOUTS)('the Warring States team screens in %s', (viewport, layou
     const oneKey = page.getByRole('dialog', { name: '一键卖出' });
     await oneKey.waitFor();
     expect(await oneKey.getByRole('checkbox').isChecked()).toBe(true);
-    expect(await axeFaults(page)).toEqual([]);
+    expect(findingLines(await axeFindings(page))).toEqual([]);
     await shot(page, `zg-bag-one-key-${layout}`);
     await oneKey.getByRole('button', { name: '确定' }).click();
     await oneKey.waitFor({ state: 'detached' });
@@ -161,7 +139,7 @@ describe.each(LAYOUTS)('the Warring States team screens in %s', (viewport, layou
     expect((await texts(recruit.locator('[data-line="sum"]')))[0]).toBe(
       '共征兵1100，消耗金钱10000，体力100，征兵后兵力可达到4100。',
     );
-    expect(await axeFaults(page)).toEqual([]);
+    expect(findingLines(await axeFindings(page))).toEqual([]);
     await shot(page, `zg-recruit-${layout}`);
     await recruit.locator('[data-action="recruit"]').click();
     await recruit.waitFor({ state: 'detached' });
@@ -182,12 +160,12 @@ describe.each(LAYOUTS)('the Warring States team screens in %s', (viewport, layou
         await popup.locator('.heart-cell.full').first().click();
         const detail = page.getByRole('dialog', { name: '田单' });
         await detail.waitFor();
-        expect(await axeFaults(page)).toEqual([]);
+        expect(findingLines(await axeFindings(page))).toEqual([]);
         await shot(page, `zg-heart-detail-${layout}`);
         await detail.getByRole('button', { name: '关闭' }).click();
       }
       if (row === 'eventOver') await popup.locator('[data-ot="star"]').click();
-      if (row !== 'eventTask') expect(await axeFaults(page)).toEqual([]);
+      if (row !== 'eventTask') expect(findingLines(await axeFindings(page))).toEqual([]);
       await shot(page, `zg-${row}-${layout}`);
       await popup.getByRole('button', { name: '关闭' }).last().click();
       await popup.waitFor({ state: 'detached' });

@@ -63,4 +63,58 @@ describe('popups as modal dialogs', () => {
     await flush();
     expect(document.activeElement).toBe(opener);
   });
+
+  it.each([
+    { target: 'its marked control', marked: true, focused: 'ok' },
+    { target: 'the popup itself', marked: false, focused: 'box' },
+  ])('moves the focus to $target once the popup is painted, not before', async ({ marked, focused }) => {
+    document.body.innerHTML = '<main id="root"><button id="opener">open</button></main>';
+    const root = document.getElementById('root')!;
+    document.getElementById('opener')!.focus();
+    stop = watchDialogs(root);
+
+    const popup = document.createElement('div');
+    popup.innerHTML = `<div id="box" role="dialog"><p>text</p><button id="ok"${marked ? ' data-autofocus' : ''}>ok</button></div>`;
+    root.append(popup);
+    await Promise.resolve();
+    expect(document.activeElement?.id).toBe('opener');
+    await flush();
+    expect(document.activeElement?.id).toBe(focused);
+  });
+
+  it("takes a decision popup too, and leaves a popup inside it its own marked control", async () => {
+    document.body.innerHTML = '<main id="root"><button id="opener">open</button></main>';
+    const root = document.getElementById('root')!;
+    document.getElementById('opener')!.focus();
+    const tasks: Array<() => void> = [];
+    stop = watchDialogs(root, (task) => tasks.push(task));
+
+    const outer = document.createElement('div');
+    outer.setAttribute('role', 'alertdialog');
+    outer.id = 'outer';
+    outer.innerHTML = '<p>sure?</p><div role="dialog"><button id="inner" data-autofocus>inner</button></div>';
+    root.append(outer);
+    await Promise.resolve();
+    expect(outer.getAttribute('aria-modal')).toBe('true');
+    // the outer popup's turn: the marked control is the inner popup's, not its own
+    tasks.shift()!();
+    expect(document.activeElement?.id).toBe('outer');
+    tasks.shift()!();
+    expect(document.activeElement?.id).toBe('inner');
+  });
+
+  it('leaves the focus where the player put it inside the popup before its paint', async () => {
+    document.body.innerHTML = '<main id="root"><button id="opener">open</button></main>';
+    const root = document.getElementById('root')!;
+    document.getElementById('opener')!.focus();
+    stop = watchDialogs(root);
+
+    const popup = document.createElement('div');
+    popup.innerHTML = '<div role="dialog"><button id="other">other</button><button data-autofocus>ok</button></div>';
+    root.append(popup);
+    await Promise.resolve();
+    document.getElementById('other')!.focus();
+    await flush();
+    expect(document.activeElement?.id).toBe('other');
+  });
 });

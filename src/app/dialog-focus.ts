@@ -1,7 +1,11 @@
+/** Popups, and the popups that ask for a decision. */
+const DIALOG = '[role="dialog"], [role="alertdialog"]';
+
 /**
  * Popups are modal: each one that appears is marked so for assistive technology and takes the
- * focus, and the focus goes back to where it was when the popup closes. Watching the tree keeps
- * every popup of both games covered without each one doing it itself.
+ * focus (on its own control marked `data-autofocus`, else on the popup itself), and the focus
+ * goes back to where it was when the popup closes. Watching the tree keeps every popup of both
+ * games covered without each one doing it itself.
  *
  * The focus moves once the popup has been painted: focusing forces the browser to lay the page
  * out there and then, which would hold the popup's first frame back on a slow phone.
@@ -16,7 +20,7 @@ export function watchDialogs(root: HTMLElement, later: (task: () => void) => voi
     returnTo.set(dialog, document.activeElement);
     later(() => {
       if (returnTo.has(dialog) && dialog.isConnected && !dialog.contains(document.activeElement))
-        dialog.focus({ preventScroll: true });
+        (markedIn(dialog) ?? dialog).focus({ preventScroll: true });
     });
   };
 
@@ -26,15 +30,15 @@ export function watchDialogs(root: HTMLElement, later: (task: () => void) => voi
     if (
       before instanceof HTMLElement &&
       before.isConnected &&
-      !document.activeElement?.closest('[role="dialog"]')
+      !document.activeElement?.closest(DIALOG)
     )
       before.focus({ preventScroll: true });
   };
 
   const dialogsIn = (node: Node): HTMLElement[] => {
     if (!(node instanceof HTMLElement)) return [];
-    const found = [...node.querySelectorAll<HTMLElement>('[role="dialog"]')];
-    return node.matches('[role="dialog"]') ? [node, ...found] : found;
+    const found = [...node.querySelectorAll<HTMLElement>(DIALOG)];
+    return node.matches(DIALOG) ? [node, ...found] : found;
   };
 
   const observer = new MutationObserver((records) => {
@@ -46,6 +50,13 @@ export function watchDialogs(root: HTMLElement, later: (task: () => void) => voi
   observer.observe(root, { childList: true, subtree: true });
   for (const dialog of dialogsIn(root)) opened(dialog);
   return () => observer.disconnect();
+}
+
+/** The control of this popup, not of a popup inside it, marked to take the focus. */
+function markedIn(dialog: HTMLElement): HTMLElement | undefined {
+  return [...dialog.querySelectorAll<HTMLElement>('[data-autofocus]')].find(
+    (control) => control.closest(DIALOG) === dialog,
+  );
 }
 
 /** Runs `task` from the next animation frame, once that frame has been painted. */

@@ -30,6 +30,8 @@ export const ZgStorageKeys = Object.freeze({
   ZgNewHistory: 'BrightZgVV-HistoryData',
   /** The old text save, imported once and removed. */
   ZgOldSave: 'ZGSave2',
+  /** A Warring States save text this app never writes; an upload sends it as it is. */
+  ZgOldSave3: 'ZGSave3',
 });
 
 export interface EventCodeReward {

@@ -11,13 +11,13 @@ export interface ScriptedRandom {
 
 /**
  * Draws the scripted values one by one and throws once they run out, so a test fails on a draw
- * its rule was not meant to make.
+ * its rule was not meant to make; with a fallback, it plays that value once the script is done.
  */
-export function scripted(values: readonly number[] = []): ScriptedRandom {
+export function scripted(values: readonly number[] = [], fallback?: number): ScriptedRandom {
   const queue = [...values];
   let count = 0;
   const next = (() => {
-    const value = queue.shift();
+    const value = queue.shift() ?? fallback;
     if (value === undefined) throw new Error(`random script ran out after ${count} draws`);
     count += 1;
     return value;

@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { boot, storageOf } from '../app/fixtures/boot';
 import { AppConfig, SgStorageKeys, ZgStorageKeys } from '../core/app-config';
-import { ZG_SAVE3_KEY } from '../zg/core/zg-transfer-port';
 import { formatOf, localDateTime, SaveTransfer } from './save-transfer';
 
 const fixture = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8');
@@ -50,7 +49,7 @@ const lastingOf = (text: string) => {
 describe('an upload', () => {
   it('sends both games’ lasting records as they stand, then wipes both games here and shows the code', async () => {
     const { popup, answer, sent, d, z, stored, platform } = await transfer();
-    platform.localStorage.setItem(ZG_SAVE3_KEY, 'old-zg-3');
+    platform.localStorage.setItem(ZgStorageKeys.ZgOldSave3, 'old-zg-3');
     const before = stored();
     popup.upStart();
     expect(popup.showContent).toBe('up-1');

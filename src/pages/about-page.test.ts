@@ -105,7 +105,7 @@ describe('a build without contacts or outside pages', () => {
           import('./about.vue'),
           import('./help.vue'),
           import('./community-groups'),
-          import('../sg/state/fixtures/boot'),
+          import('../app/fixtures/boot'),
           import('../core/app-sound'),
           import('../app/use-services'),
         ]);

@@ -11,7 +11,7 @@ import type {
   ShortTexts,
   SurvivalTarget,
   TargetStep,
-} from './texts';
+} from './text-shapes';
 
 /*
  * Content written for this game where the tables leave the wording, sizes and thresholds open:

@@ -19,6 +19,7 @@ import {
   randTopItemThing as rollAmulets,
   type DeadlyRoll,
   type RoadRolls,
+  type RollResult,
 } from './road-events';
 import { counterValue } from './run-counters';
 import type { TeamService } from './team-service';
@@ -37,12 +38,6 @@ export interface MapGeometry {
 export interface PlaneOffset {
   left: number;
   top: number;
-}
-
-/** The fragment and flag a road roll hands to the move message. */
-export interface RollResult {
-  appear: boolean;
-  html: string;
 }
 
 /** Cities with a blacksmith. */

@@ -4,9 +4,16 @@ import { randomFraction } from '../../core/random';
 import type { Item } from '../data/items';
 import type { RandThing } from '../data/texts';
 import type { DataService } from '../state/data-service';
-import type { MapService, RollResult } from './map-service';
+import type { SurvivalTargetRules } from './mode-rules';
 import { counterValue } from './run-counters';
+import type { TeamService } from './team-service';
 import { withoutTags } from './without-tags';
+
+/** The fragment and flag a road roll hands to the move message. */
+export interface RollResult {
+  appear: boolean;
+  html: string;
+}
 
 /** What the road rolls of one move report. */
 export interface RoadRolls {
@@ -20,7 +27,13 @@ export interface DeadlyRoll extends RollResult {
 }
 
 /** What the rolls use of the travel service. */
-export type RoadServices = Pick<MapService, 'd' | 'teamService' | 'qms' | 'randVsThing'>;
+export interface RoadServices {
+  d: DataService;
+  teamService: Pick<TeamService, 'isMember' | 'getMembersCateNum' | 'getNpcCate' | 'addMember'>;
+  qms: SurvivalTargetRules;
+  /** The roll of a challenger waiting on the road. */
+  randVsThing(): RollResult;
+}
 
 /** Weighted draws reach beyond the table's total weight by these factors: most moves draw nothing. */
 const OMEN_STRETCH = 2.2;

@@ -1,4 +1,3 @@
-import type { Services } from '../../app/services';
 import type { OverallService } from '../../core/overall-service';
 import type { RulesService } from '../rules/rules-service';
 import type { DataService } from '../state/data-service';
@@ -43,7 +42,12 @@ export function newStartShow(): StartShow {
 /** Returned by `isNameCouldUse` for a name that can be used. */
 export const NAME_OK = -1;
 
-export type StartNameServices = Pick<Services, 'dataService' | 'overallService' | 'rulesService'>;
+/** What the form is given: the run's holder, the app's state and the rules. */
+export interface StartNameServices {
+  dataService: DataService;
+  overallService: OverallService;
+  rulesService: RulesService;
+}
 
 /**
  * What the start pages with a named hero share: the name, allegiance and start city remembered

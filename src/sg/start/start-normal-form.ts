@@ -1,10 +1,9 @@
-import type { Services } from '../../app/services';
 import { deepFreeze } from '../../core/deep-freeze';
 import { randomFraction } from '../../core/random';
 import type { Npc } from '../data/npcs';
 import type { QsModeService } from '../rules/qs-mode-service';
 import type { TeamService } from '../rules/team-service';
-import { StartNameForm } from './start-name-form';
+import { StartNameForm, type StartNameServices } from './start-name-form';
 import {
   addMaxToNowData,
   endStart,
@@ -20,10 +19,11 @@ import {
 
 export { NAME_OK, newStartShow, type StartShow } from './start-name-form';
 
-export type StartNormalServices = Pick<
-  Services,
-  'dataService' | 'overallService' | 'rulesService' | 'teamService' | 'qsModeService'
->;
+/** The name form's services, and the team and the survival mode a normal start also sets up. */
+export interface StartNormalServices extends StartNameServices {
+  teamService: TeamService;
+  qsModeService: QsModeService;
+}
 
 /** Force and brains share this budget; the buttons keep each within 50 to 85. */
 const POINT_BUDGET = 141;

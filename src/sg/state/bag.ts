@@ -2,7 +2,26 @@ import { escapeHtml } from '../../core/html';
 import { pushIfAbsent } from '../../core/push-if-absent';
 import { randomFraction } from '../../core/random';
 import { getItemColor, type BagItem, type Item, type ItemUpgrade } from '../data/items';
-import type { DataService } from './data-service';
+import type { Hero } from './hero';
+import type { Counter } from './keys';
+import type { NormalData } from './normal-data';
+import type { NowData } from './now-data';
+
+/** What the bag reads and writes of the run: the hero, the run's lists and the messages. */
+export interface BagState {
+  readonly hero: Hero;
+  readonly nowData: NowData;
+  readonly normalData: NormalData;
+  getItem(id: number): Item | undefined;
+  /** The run counter of an id, made when missing. */
+  counter(id: number): Counter;
+  showTips(text: string): void;
+  addMsg(title: string, text: string, color?: string): void;
+  checkIfHpLow(): void;
+  checkIfMaxAge(): void;
+  /** A new mount changes how far a move reaches. */
+  setMapShows(): void;
+}
 
 /** Item kinds by `type` and `effectid`. */
 const isWeapon = (item: Item): boolean => item.type === 2 && item.effectid === 1;
@@ -23,7 +42,7 @@ export const UPGRADE_LEVELS = [1, 2, 3, 4] as const;
 export type UpgradeLevel = (typeof UPGRADE_LEVELS)[number];
 
 /** Gives the hero one piece of an item: a pill is used at once, anything else goes to the bag. */
-export function addItem(d: DataService, id: number): void {
+export function addItem(d: BagState, id: number): void {
   const item = d.getItem(id);
   if (!item) return;
   const hero = d.hero;
@@ -56,11 +75,11 @@ export function addItem(d: DataService, id: number): void {
 }
 
 /** The slot word of an item ("攻击", "恢复"…) as its bag and shop rows show it. */
-export function getItemTypeName(d: DataService, item: Item): string {
+export function getItemTypeName(d: BagState, item: Item): string {
   return d.normalData.itemTypeName[item.type - 1]?.[item.effectid - 1] ?? '';
 }
 
-function newBagItem(d: DataService, item: Item): BagItem {
+function newBagItem(d: BagState, item: Item): BagItem {
   return {
     id: item.itemid,
     item,
@@ -76,7 +95,7 @@ function newBagItem(d: DataService, item: Item): BagItem {
  * action it is part of (a tap in the bag, a move that found the item) saves once, at its end.
  * Whether the item was put on.
  */
-export function equipItem(d: DataService, id: number): boolean {
+export function equipItem(d: BagState, id: number): boolean {
   const hero = d.hero;
   const entry = hero.item.find((row) => row.id === id);
   if (!entry) return false;
@@ -110,7 +129,7 @@ export function equipItem(d: DataService, id: number): boolean {
 }
 
 /** Wears a new weapon, armour, mount, amulet or book at once when its slot is empty. */
-export function checkIfAutoEquip(d: DataService, item: Item): void {
+export function checkIfAutoEquip(d: BagState, item: Item): void {
   const hero = d.hero;
   const emptySlot =
     (isWeapon(item) && hero.weapon === 0) ||
@@ -122,7 +141,7 @@ export function checkIfAutoEquip(d: DataService, item: Item): void {
 }
 
 /** Rarity of an item id; an unknown id counts as the plainest. */
-export function getItemColorByItemId(d: DataService, id: number): number {
+export function getItemColorByItemId(d: BagState, id: number): number {
   const item = d.getItem(id);
   return item ? getItemColor(item) : 1;
 }
@@ -139,7 +158,7 @@ export function getItemNameHtml(item: Item, name: string = item.name): string {
 }
 
 /** Records an item in the run's collection lists. */
-export function addNowDataItem(d: DataService, item: Item): void {
+export function addNowDataItem(d: BagState, item: Item): void {
   const now = d.nowData;
   const id = item.itemid;
   if (isWeapon(item)) pushIfAbsent(id, now.weapon);
@@ -154,12 +173,12 @@ export function addNowDataItem(d: DataService, item: Item): void {
 }
 
 /** Takes one piece out of the bag. */
-export function rmItem(d: DataService, id: number): void {
+export function rmItem(d: BagState, id: number): void {
   rmItemByNumber(d, id, 1);
 }
 
 /** Takes n pieces out of the bag; the entry goes when it held n or fewer. */
-export function rmItemByNumber(d: DataService, id: number, n: number): void {
+export function rmItemByNumber(d: BagState, id: number, n: number): void {
   const bag = d.hero.item;
   const index = bag.findIndex((row) => row.id === id);
   if (index < 0) return;
@@ -168,7 +187,7 @@ export function rmItemByNumber(d: DataService, id: number, n: number): void {
 }
 
 /** Takes n upgraded copies of a level out of their record; a record left without copies goes. */
-export function rmHcItemByNumber(d: DataService, id: number, level: number, n: number): void {
+export function rmHcItemByNumber(d: BagState, id: number, level: number, n: number): void {
   if (!isUpgradeLevel(level)) return;
   const records = d.nowData.itemUpdates;
   const index = records.findIndex((row) => row.id === id);
@@ -188,24 +207,24 @@ export function getItemTypeNumber(
 }
 
 /** In the bag, or worn as weapon, armour, mount, amulet or book (the skill slot is not looked at). */
-export function isHaveItem(d: DataService, id: number): boolean {
+export function isHaveItem(d: BagState, id: number): boolean {
   if (isHaveItemInBag(d, id)) return true;
   const hero = d.hero;
   // An empty slot holds 0, which is no item.
   return id > 0 && [hero.weapon, hero.armor, hero.horse, hero.fu, hero.book].includes(id);
 }
 
-export function isHaveItemInBag(d: DataService, id: number): boolean {
+export function isHaveItemInBag(d: BagState, id: number): boolean {
   return d.hero.item.some((row) => row.id === id);
 }
 
 /** Notes a sold equipment piece in the run's list of sold ids. */
-export function addSellItemData(d: DataService, item: Item): void {
+export function addSellItemData(d: BagState, item: Item): void {
   if (item.type === 2) pushIfAbsent(item.itemid, d.nowData.sellItems);
 }
 
 /** Tallies a gain of 诸葛连弩, 鎏金铠 or 赤兔. */
-export function checkItemLuck(d: DataService, id: number): void {
+export function checkItemLuck(d: BagState, id: number): void {
   const counter = LUCK_COUNTERS[id];
   if (counter !== undefined) d.counter(counter).value += 1;
 }
@@ -217,23 +236,23 @@ export function isUpgradeLevel(level: number): level is UpgradeLevel {
 }
 
 /** The effect scale of an upgrade level; 1 for the plain item. */
-export function getLvScale(d: DataService, level: number): number {
+export function getLvScale(d: BagState, level: number): number {
   return d.normalData.lvScale[level] ?? 1;
 }
 
 /** The name of a copy at an upgrade level: the plain name at level 0, else name·level (亮银枪·固). */
-export function getUpgradeName(d: DataService, item: Item, level: number): string {
+export function getUpgradeName(d: BagState, item: Item, level: number): string {
   const lvName = d.normalData.lvName[level];
   return level > 0 && lvName ? item.name + '·' + lvName : item.name;
 }
 
 /** The whole effect of a copy at an upgrade level. */
-export function getLvEffectNum(d: DataService, item: Item, level: number): number {
+export function getLvEffectNum(d: BagState, item: Item, level: number): number {
   return Math.floor(item.effectnum * getLvScale(d, level));
 }
 
 /** A fresh record of upgraded copies of a weapon or armour, holding none yet. */
-export function newItemUpgrade(d: DataService, item: Item): ItemUpgrade {
+export function newItemUpgrade(d: BagState, item: Item): ItemUpgrade {
   return {
     id: item.itemid,
     item,

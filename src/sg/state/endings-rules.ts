@@ -7,7 +7,35 @@ import {
   type FinalResult,
   type OversResult,
 } from '../data/endings';
-import type { DataService } from './data-service';
+import type { City } from '../data/cities';
+import type { Item } from '../data/items';
+import type { Npc } from '../data/npcs';
+import type { King, SgTexts } from '../data/texts';
+import type { Hero } from './hero';
+import type { CollectEntry, History } from './histories';
+import type { Counter } from './keys';
+import type { NowData } from './now-data';
+
+/** What the ending checklists, the final rating and the completion read of the run. */
+export interface EndingsState {
+  readonly hero: Hero;
+  readonly nowData: NowData;
+  readonly maps: readonly City[];
+  readonly npcs: readonly Npc[];
+  readonly ITEMS: readonly Item[];
+  readonly npcCollectes: readonly CollectEntry[];
+  readonly isHero: boolean;
+  readonly SU: Pick<SgTexts, 'finalTitles' | 'gameKings'>;
+  getNowHardId(): number;
+  getKey(id: number): Counter | undefined;
+  getItem(id: number): Item | undefined;
+  getNpc(id: number): Npc | undefined;
+  getKing(id: number): King | undefined;
+  getHistory(id: number): History | undefined;
+  isHaveItem(id: number): boolean;
+  isHaveItemInBag(id: number): boolean;
+  getItemTypeNumber(type: number, effectids: readonly number[]): number;
+}
 
 /** The hero-mode mode id: its endings are judged only there, and its rating leaves out troops and team. */
 const HERO_MODE = 4;
@@ -19,7 +47,7 @@ const WU = 3;
 
 /** Everything the checklists read, taken once per judgement. */
 interface Facts {
-  d: DataService;
+  d: EndingsState;
   age: number;
   country: number;
   members: readonly number[];
@@ -31,7 +59,7 @@ interface Facts {
   completion: number;
 }
 
-const counter = (d: DataService, id: number): number => Number(d.getKey(id)?.value ?? 0);
+const counter = (d: EndingsState, id: number): number => Number(d.getKey(id)?.value ?? 0);
 
 /** True when every listed counter is at least `min`. */
 const countersAtLeast = (f: Facts, ids: readonly number[], min: number): boolean =>
@@ -222,7 +250,7 @@ function withPost(own: number, personValue: number | undefined): number {
   return personValue > 55 ? own + (2 * (personValue - 50)) / 10 : own + 1;
 }
 
-function factsOf(d: DataService): Facts {
+function factsOf(d: EndingsState): Facts {
   const hero = d.hero;
   const general = hero.mainNpc1 > 0 ? d.getNpc(hero.mainNpc1) : undefined;
   const strategist = hero.mainNpc2 > 0 ? d.getNpc(hero.mainNpc2) : undefined;
@@ -241,7 +269,7 @@ function factsOf(d: DataService): Facts {
 }
 
 /** The twelve ending checklists of the run, and the ending it has reached (−1 for none). */
-export function getOvers(d: DataService): OversResult {
+export function getOvers(d: EndingsState): OversResult {
   const mode = d.getNowHardId();
   const facts = factsOf(d);
   const lists = new Map<EndingKey, number[]>();
@@ -264,7 +292,7 @@ export function getOvers(d: DataService): OversResult {
 }
 
 /** The best final rating the run meets. */
-export function getFinal(d: DataService): FinalResult {
+export function getFinal(d: EndingsState): FinalResult {
   const now = d.nowData;
   const heroMode = d.isHero;
   const members = d.hero.member.length;
@@ -285,7 +313,7 @@ export function getFinal(d: DataService): FinalResult {
 const CLASSIC_MODES = [1, 2, 3] as const;
 
 /** Completion of the whole game in per cent, one decimal: collection 50, five-time recruits 30, achievements 20. */
-export function celComplete(d: DataService): number {
+export function celComplete(d: EndingsState): number {
   const persons = d.npcs.length;
   const collected = d.npcCollectes.length;
   const fiveTimes = d.npcCollectes.filter((entry) => entry.times >= 5).length;

@@ -1,10 +1,29 @@
-import type { DataService } from './data-service';
+import type { City } from '../data/cities';
+import type { Item } from '../data/items';
+import type { MapShow } from '../data/map-shows';
+import type { Hero } from './hero';
+import type { NowData } from './now-data';
+
+/** What the markers read and write of the run. */
+export interface MarkerState {
+  readonly hero: Hero;
+  readonly nowData: NowData;
+  readonly mapShowes: MapShow[];
+  readonly isHero: boolean;
+  readonly isCZ: boolean;
+  getMap(id: number): City | undefined;
+  getItem(id: number): Item | undefined;
+  /** The plain object behind a reactive view of it. */
+  plain<T extends object>(value: T): T;
+  /** Recounts the people row's width after it changed. */
+  setNpcWidth(): void;
+}
 
 /** A mount at least this fast lets a move reach the neighbours of the neighbours. */
 export const FAR_MOUNT_SPEED = 20000;
 
 /** The ids of the cities one move can reach from the current city. */
-export function getReachableCities(d: DataService): number[] {
+export function getReachableCities(d: MarkerState): number[] {
   const here = d.nowData.nowMapId;
   const neighbours = d.getMap(here)?.maps ?? [];
   const mount = d.hero.horse > 0 ? d.getItem(d.hero.horse) : undefined;
@@ -19,7 +38,7 @@ export function getReachableCities(d: DataService): number[] {
  * Refreshes the current city row and every marker: names, reach, stars and open cities. It runs
  * on every move: everything is read plain (`p`), the markers written through `d` for the screens.
  */
-export function setMapShows(d: DataService): void {
+export function setMapShows(d: MarkerState): void {
   const p = d.plain(d);
   const now = d.nowData;
   now.nowMap = p.getMap(p.nowData.nowMapId) ?? {};
@@ -47,7 +66,7 @@ export function setMapShows(d: DataService): void {
 }
 
 /** Takes a person off the current city's people row. */
-export function mapRemoveNpc(d: DataService, npcId: number): void {
+export function mapRemoveNpc(d: MarkerState, npcId: number): void {
   const row = d.nowData.mapNpcs;
   const index = row.findIndex((entry) => entry.id === npcId);
   if (index < 0) return;

@@ -5,7 +5,7 @@ import { zgCities } from '../data/cities';
 import { zgNpcs } from '../data/npcs';
 import { ZG_OLD_SAVE_KEY, ZG_SAVE_FAILED_TIP, type ZgDataService } from './zg-data-service';
 import { ZG_HERO, ZG_HISTORIES, ZG_KEYS, ZG_NOW_DATA, ZG_SETTINGS, ZG_WAR_DATAS } from './zg-records';
-import { bootZg, storageOf } from './zg-state-fixtures/boot';
+import { bootZg, storageOf } from './fixtures/zg-boot';
 import historyV0 from './zg-state-fixtures/history-v0.json?raw';
 import historyV1 from './zg-state-fixtures/history-v1.json?raw';
 import runDamaged from './zg-state-fixtures/run-damaged.json?raw';
@@ -20,10 +20,11 @@ const HIS = ZgStorageKeys.ZgNewHistory;
 const storedRun = JSON.parse(runV98);
 const storedHistory = JSON.parse(historyV1);
 
+/** The Warring States state loaded from `storage`, and its platform. */
 function loaded(storage: Record<string, string>) {
-  const booted = bootZg({ storage });
-  booted.zg.load();
-  return booted;
+  const { d: zg, platform } = bootZg({ storage });
+  zg.load();
+  return { zg, platform };
 }
 
 const runOf = (zg: ZgDataService) => ({
@@ -188,7 +189,7 @@ describe('load: stored records', () => {
   });
 
   it('copies the stored run into the records that screens already hold, people list with live rows', () => {
-    const { zg } = bootZg({ storage: { [RUN]: runV98, [HIS]: historyV1 } });
+    const { d: zg } = bootZg({ storage: { [RUN]: runV98, [HIS]: historyV1 } });
     const held = { nowData: zg.nowData, hero: zg.hero, npcs: zg.npcs, keys: zg.keys, settings: zg.settings };
     zg.load();
     expect(held).toEqual({
@@ -272,7 +273,7 @@ describe('achievement counts of the two harder modes', () => {
     [0, 0, 0, 0],
     [undefined, undefined, undefined, undefined],
   ])('normal %s and hard %s become %s and %s', (normal, hard, normalAfter, hardAfter) => {
-    const { zg } = bootZg();
+    const { d: zg } = bootZg();
     if (normal !== undefined) zg.getHistory(2)!.kings.push({ id: 16, num: normal });
     if (hard !== undefined) zg.getHistory(3)!.kings.push({ id: 16, num: hard });
     zg.getHistory(1)!.kings.push({ id: 12, num: 5 });

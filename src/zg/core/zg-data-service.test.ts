@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ZgStorageKeys } from '../../core/app-config';
 import { zgNpcs } from '../data/npcs';
-import { bootZg } from './zg-state-fixtures/boot';
+import { bootZg } from './fixtures/zg-boot';
 import { ZG_HERO, ZG_NOW_DATA, ZG_POP_FLAGS } from './zg-records';
 
 const hptips = '当心！体力消耗严重！';
 
 describe('a fresh Warring States state', () => {
   it('holds the default records, and copies of the tables rather than the tables', () => {
-    const { zg } = bootZg();
+    const { d: zg } = bootZg();
     expect(zg.hero).toEqual(ZG_HERO);
     expect(zg.settings).toHaveLength(40);
     expect(zg.settings.every((row, i) => row.id === i && row.value === 0)).toBe(true);
@@ -45,7 +45,7 @@ describe('a fresh Warring States state', () => {
   });
 
   it('keeps one person sheet for every popup, through new runs', () => {
-    const { zg } = bootZg();
+    const { d: zg } = bootZg();
     const sheet = zg.npcShow;
     sheet.needText = '需要';
     zg.gotoZG();
@@ -57,7 +57,7 @@ describe('a fresh Warring States state', () => {
 
 describe('lookups and factors', () => {
   it('looks rows up by id and gives nothing for an unknown id', () => {
-    const { zg } = bootZg();
+    const { d: zg } = bootZg();
     expect(zg.getNpc(102)?.nameCn).toBe('孙膑');
     expect(zg.getMap(14)?.nameCn).toBe('郢');
     expect(zg.getItem(287)?.nameCn).toBe('鱼肠剑');
@@ -85,7 +85,7 @@ describe('lookups and factors', () => {
     [50.01, 10.35],
     [1001, 1],
   ])('at age %s the fight gold factor is %s', (age, factor) => {
-    const { zg } = bootZg();
+    const { d: zg } = bootZg();
     zg.hero.age = age;
     expect(zg.getFightGoldX()).toBe(factor);
   });
@@ -99,14 +99,14 @@ describe('lookups and factors', () => {
   ])(
     'fame %s (+%s), charm %s, luck %s give the factors %s, %s, %s',
     (know, knowAdd, charm, luck, off, qmd, down) => {
-      const { zg } = bootZg();
+      const { d: zg } = bootZg();
       Object.assign(zg.hero, { know, knowAdd, charm, luck });
       expect([zg.CMcelOff(), zg.CMcelQMD(), zg.CMcelDown()]).toEqual([off, qmd, down]);
     },
   );
 
   it('counts the item kinds the endings ask for', () => {
-    const { zg } = bootZg();
+    const { d: zg } = bootZg();
     expect([
       zg.getItemTypeNumber(2, [1]),
       zg.getItemTypeNumber(2, [2]),
@@ -122,7 +122,7 @@ describe('lookups and factors', () => {
     [0, [false, false, false]],
     [4, [false, false, false]],
   ])('mode %s sets the flags %j here and in the screen state', (mode, flags) => {
-    const { zg } = bootZg();
+    const { d: zg } = bootZg();
     Object.assign(zg, { isStarter: true, isNormal: true, isHard: true });
     zg.getSetting(2)!.value = mode;
     zg.setHardBoolean();
@@ -134,7 +134,7 @@ describe('lookups and factors', () => {
 
 describe('items, bag and equipment', () => {
   it('uses a stamina pill at once and counts it off the shop; a low stamina warns instead', () => {
-    const { zg } = bootZg();
+    const { d: zg } = bootZg();
     zg.getKey(4)!.value = 1;
     zg.addItem(101);
     expect([zg.getKey(4)!.value, zg.hero.item, Math.floor(zg.hero.hp)]).toEqual([0, [], 120]);
@@ -150,7 +150,7 @@ describe('items, bag and equipment', () => {
   });
 
   it('adds food without a bag entry', () => {
-    const { zg } = bootZg();
+    const { d: zg } = bootZg();
     zg.addItem(113);
     expect([Math.floor(zg.hero.food), zg.hero.item.length, zg.showData.tips]).toEqual([
       12000,
@@ -160,7 +160,7 @@ describe('items, bag and equipment', () => {
   });
 
   it('wears a weapon at once when the slot is empty, whatever its role, and saves', () => {
-    const { zg, platform } = bootZg();
+    const { d: zg, platform } = bootZg();
     zg.hero.cate = 2;
     zg.addItem(203);
     expect([zg.hero.weapon, zg.hero.weaponName, zg.hero.weaponColor, zg.hero.item]).toEqual([
@@ -175,7 +175,7 @@ describe('items, bag and equipment', () => {
   });
 
   it('stacks a second piece in its one entry and keeps the entry colour', () => {
-    const { zg } = bootZg();
+    const { d: zg } = bootZg();
     zg.addItem(201);
     zg.addItem(202);
     zg.hero.item[0].color = 3;
@@ -187,7 +187,7 @@ describe('items, bag and equipment', () => {
   });
 
   it('swaps the worn piece back into the bag and wears the bag colour', () => {
-    const { zg } = bootZg();
+    const { d: zg } = bootZg();
     zg.addItem(201);
     zg.addItem(285);
     zg.hero.item[0].color = 2;
@@ -197,7 +197,7 @@ describe('items, bag and equipment', () => {
   });
 
   it('wears nothing that has no slot', () => {
-    const { zg } = bootZg();
+    const { d: zg } = bootZg();
     zg.addItem(581);
     zg.showData.tips = '';
     zg.equipItem(581);
@@ -205,7 +205,7 @@ describe('items, bag and equipment', () => {
   });
 
   it('gives the jade bonuses while it is held; a sale leaves them', () => {
-    const { zg } = bootZg();
+    const { d: zg } = bootZg();
     zg.addItem(581);
     expect([zg.hero.knowAdd, zg.hero.luckAdd, zg.hero.charmAdd, zg.hero.heshibiActive]).toEqual([
       20,
@@ -227,7 +227,7 @@ describe('items, bag and equipment', () => {
   });
 
   it('removes pieces by number, the entry when none is left', () => {
-    const { zg } = bootZg();
+    const { d: zg } = bootZg();
     zg.addItem(201);
     for (let i = 0; i < 3; i++) zg.addItem(202);
     zg.rmItemByNumber(202, 2);
@@ -239,7 +239,7 @@ describe('items, bag and equipment', () => {
   });
 
   it('counts materials and keeps the most ever held', () => {
-    const { zg } = bootZg();
+    const { d: zg } = bootZg();
     zg.addMtl(603, 3);
     zg.hero.mtl[2].number -= 2;
     zg.addMtl(603, 1);
@@ -266,12 +266,12 @@ describe('items, bag and equipment', () => {
     [601, 4],
     [101, 1],
   ])('item %s has rarity %s', (id, color) => {
-    const { zg } = bootZg();
+    const { d: zg } = bootZg();
     expect(zg.getItemColorByItemId(id)).toBe(color);
   });
 
   it('names the effect of equipment only; records sold equipment once', () => {
-    const { zg } = bootZg();
+    const { d: zg } = bootZg();
     expect([202, 431, 505, 541].map((id) => zg.getItemAddText(zg.getItem(id)!))).toEqual([
       '攻击+1000',
       '防御+400',
@@ -285,7 +285,7 @@ describe('items, bag and equipment', () => {
 
 describe('city markers and conquest', () => {
   it('marks the neighbours near; a fast mount reaches two roads but never the city itself', () => {
-    const { zg } = bootZg();
+    const { d: zg } = bootZg();
     zg.nowData.nowMapId = 14;
     zg.setMapShows();
     const near = () => zg.mapShowes.filter((row) => row.near).map((row) => row.id);
@@ -299,7 +299,7 @@ describe('city markers and conquest', () => {
   });
 
   it('wins a city when every person in it is beaten, and stars its marker', () => {
-    const { zg } = bootZg();
+    const { d: zg } = bootZg();
     zg.nowData.nowMapId = 27;
     zg.cityToData();
     zg.cityToData();
@@ -314,7 +314,7 @@ describe('city markers and conquest', () => {
   });
 
   it('counts a city won whose persons are all beaten though it was not marked', () => {
-    const { zg } = bootZg();
+    const { d: zg } = bootZg();
     zg.nowData.citiesHold.push(
       { id: 3, cityWin: false, npcs: [{ id: 720, win: true }] },
       { id: 4, cityWin: false, npcs: [{ id: 713, win: false }] },
@@ -324,7 +324,7 @@ describe('city markers and conquest', () => {
   });
 
   it('takes a person off the people list', () => {
-    const { zg } = bootZg();
+    const { d: zg } = bootZg();
     const npc = zg.getNpc(101)!;
     zg.nowData.mapNpcs.push({ id: 101, letter: false, fight: false, npc, isYisheng: false, star: false });
     zg.mapRemoveNpc(999);
@@ -335,7 +335,7 @@ describe('city markers and conquest', () => {
 
 describe('messages and flow', () => {
   it('keeps the newest 60 log lines, newest first, coloured when asked', () => {
-    const { zg } = bootZg();
+    const { d: zg } = bootZg();
     for (let i = 1; i <= 61; i++) zg.addMsg('提示', 'line ' + i, i === 61 ? 'lv' : undefined);
     expect(zg.nowData.msgBox).toHaveLength(60);
     expect(zg.nowData.msgBox[0]).toBe('<span class="color-msg-lv">[提示] line 61</span>');
@@ -343,7 +343,7 @@ describe('messages and flow', () => {
   });
 
   it('ends a run without saving, and a new run refills the records that screens hold', () => {
-    const { zg, services, platform } = bootZg();
+    const { d: zg, s: services, platform } = bootZg();
     const nowData = zg.nowData;
     const hero = zg.hero;
     const keys = zg.keys;
@@ -366,7 +366,7 @@ describe('messages and flow', () => {
   });
 
   it("warns of low stamina with the other game's text", () => {
-    const { zg } = bootZg();
+    const { d: zg } = bootZg();
     zg.hero.hp = 40.9;
     zg.checkIfHpLow();
     expect([zg.showData.hpLow, zg.showData.tips]).toEqual([true, hptips]);
@@ -376,7 +376,7 @@ describe('messages and flow', () => {
   });
 
   it('draws fight narrations of the result code; code 11 has one', () => {
-    const { zg } = bootZg();
+    const { d: zg } = bootZg({ fallback: 0.5 });
     const one = zg.getFtWord(11);
     expect(one).toHaveLength(4);
     for (let i = 0; i < 5; i++) expect(zg.getFtWord(11)).toEqual(one);
@@ -384,7 +384,7 @@ describe('messages and flow', () => {
   });
 
   it('lists the persons of open errands', () => {
-    const { zg } = bootZg();
+    const { d: zg } = bootZg();
     zg.nowData.sameTasks.push(
       { taskId: 10001, from: 1, to: 2, value: 1 },
       { taskId: 10002, from: 3, to: 4, value: 2 },
@@ -399,7 +399,7 @@ describe('messages and flow', () => {
   });
 
   it('opens the strategy guide in the system browser', () => {
-    const { zg, platform } = bootZg();
+    const { d: zg, platform } = bootZg();
     zg.openGonglue();
     const opened = platform.calls.filter((call) => call.area === 'browser');
     expect(opened).toHaveLength(1);

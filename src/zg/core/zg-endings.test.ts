@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ZgStorageKeys } from '../../core/app-config';
 import type { ZgDataService } from './zg-data-service';
 import { ZgRules } from './zg-rules';
-import { bootZg } from './zg-state-fixtures/boot';
+import { bootZg } from './fixtures/zg-boot';
 
 type Zg = ZgDataService;
 
@@ -11,9 +11,10 @@ const ids = (zg: Zg, type: number, effects: number[]) =>
   zg.items.filter((row) => row.type === type && effects.includes(row.effectid)).map((row) => row.itemid);
 
 function inMode(mode: number) {
-  const booted = bootZg();
-  booted.zg.getSetting(2)!.value = mode;
-  return booted.zg;
+  // the lifespan cap draws the age it stops at
+  const booted = bootZg({ fallback: 0.5 });
+  booted.d.getSetting(2)!.value = mode;
+  return booted.d;
 }
 
 function join(zg: Zg, members: number[]) {
@@ -213,7 +214,7 @@ describe('completion', () => {
   });
 
   it('drops collected persons the table lacks once per installation, and saves', () => {
-    const { zg, platform } = bootZg();
+    const { d: zg, platform } = bootZg();
     zg.npcCollectes.push({ id: 101, times: 1 }, { id: 5, times: 9 });
     zg.celComplete();
     expect([zg.npcCollectes, zg.getSetting(20)!.value]).toEqual([[{ id: 101, times: 1 }], 10]);
@@ -226,7 +227,7 @@ describe('completion', () => {
   });
 
   it('cleans a collection of 200,000 entries', () => {
-    const { zg } = bootZg();
+    const { d: zg } = bootZg();
     for (let i = 0; i < 200_000; i++) zg.npcCollectes.push({ id: i % 4 ? 101 : 5, times: 1 });
     expect(zg.celComplete()).toBeGreaterThan(0);
     expect(zg.npcCollectes).toHaveLength(150_000);

@@ -8,7 +8,7 @@ const strip = (html: string) => html.replace(/<[^>]*>/g, '');
 
 /** A war of mode `mode` about to be fought: war `id` is due. */
 function war(id: number, mode = 2) {
-  const boot = bootZg(mode);
+  const boot = bootZg({ mode });
   const { d, s } = boot;
   plainHero(d, { troops: 0, gold: 1000, food: 1000 });
   const row = d.getWar(id)!;
@@ -120,7 +120,7 @@ describe('wars', () => {
 
 /** A person fight of category `cate` whose values are fixed, against 田因齐 made plain. */
 function duel(cate: number, values = { heroFightNum: 200, npcFightNum: 100 }, mode = 2) {
-  const boot = bootZg(mode);
+  const boot = bootZg({ mode });
   const { d, s } = boot;
   plainHero(d, { age: 25, hp: 100, troops: 10000, gold: 1000, food: 100, country: 2 });
   const npc = person(d, 101, { troops: 6000, gold: 100, heart: 30, country: 1 });

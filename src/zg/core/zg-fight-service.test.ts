@@ -5,7 +5,7 @@ const effect = (d: ReturnType<typeof bootZg>['d'], id: number) => d.getItem(id)!
 
 describe('ZgFightService fight values', () => {
   it('rates a martial hero by force, troops, gear, book, team and mount; the strategist adds to S only', () => {
-    const { d, s } = bootZg(2);
+    const { d, s } = bootZg({ mode: 2 });
     plainHero(d, {
       mainNpc1Add: 5,
       mainNpc2Add: 3,
@@ -34,7 +34,7 @@ describe('ZgFightService fight values', () => {
   });
 
   it('rates a civil hero by brains with its bonus; team and mount still use the own brains and force', () => {
-    const { d, s } = bootZg(2);
+    const { d, s } = bootZg({ mode: 2 });
     plainHero(d, {
       cate: 2,
       force: 40,
@@ -51,7 +51,7 @@ describe('ZgFightService fight values', () => {
   });
 
   it('leaves serving farm officials out of the team term', () => {
-    const { d, s } = bootZg(2);
+    const { d, s } = bootZg({ mode: 2 });
     plainHero(d, { member: [101, 102] });
     const before = s.zgFightService.getHeroFightNum();
     s.zgTeamService.setWorker(5, 102);
@@ -59,7 +59,7 @@ describe('ZgFightService fight values', () => {
   });
 
   it('weighs a person drops: mounts 2.4, specials 2, the rest once', () => {
-    const { d, s } = bootZg(2);
+    const { d, s } = bootZg({ mode: 2 });
     plainHero(d);
     const civil = person(d, 101, { cate: 2, force: 30, brains: 90, itemDown: [501, 541, 202] });
     const D = 2.4 * effect(d, 501) + 2 * effect(d, 541) + effect(d, 202);
@@ -71,7 +71,7 @@ describe('ZgFightService fight values', () => {
     { realYear: 0, factor: 1.02 },
     { realYear: 16, factor: 2.04 },
   ])('a person without troops in year $realYear is worth × $factor', ({ realYear, factor }) => {
-    const { d, s } = bootZg(2);
+    const { d, s } = bootZg({ mode: 2 });
     plainHero(d);
     d.nowData.realYear = realYear;
     const npc = person(d, 101, { troops: 0.5 });
@@ -80,7 +80,7 @@ describe('ZgFightService fight values', () => {
   });
 
   it('changes both sides at the ages 20, 30 and 40', () => {
-    const { d, s } = bootZg(2);
+    const { d, s } = bootZg({ mode: 2 });
     for (const [age, A] of [
       [19.9, 200],
       [20, 1000],
@@ -108,7 +108,7 @@ describe('show codes and ratings', () => {
     [100, 130, 2, '一成', '真才实学'],
     [100, 145, 1, '无', '深不可测'],
   ])('hero %d against %d: code %d, %s, %s', (hero, npc, code, winRate, npcWord) => {
-    const { d, s } = bootZg(2);
+    const { d, s } = bootZg({ mode: 2 });
     const values = { heroFightNum: hero, npcFightNum: npc };
     expect(s.zgFightService.calculateFightShow(values)).toBe(code);
     s.zgFightService.celFightNum = () => values;
@@ -133,7 +133,7 @@ describe('fight outcome and troop-loss code', () => {
     { hero: 100, npc: 140, r: 0.91, out: [4, 13] },
     { hero: 100, npc: 145, r: 0.999, out: [11, 20] },
   ])('hero $hero vs $npc with r = $r gives $out', ({ hero, npc, r, out }) => {
-    const { s, random } = bootZg(2);
+    const { s, random } = bootZg({ mode: 2 });
     random.push(r);
     const result = s.zgFightService.calculateFightResult({ heroFightNum: hero, npcFightNum: npc }, 1);
     expect([result.fightResult, result.fightTroopsNum]).toEqual(out);
@@ -145,7 +145,7 @@ describe('materials after a won fight', () => {
   const mtl = (d: ReturnType<typeof bootZg>['d']) => d.hero.mtl.map((m) => m.number);
 
   it('uses the first row whose bound reaches the drop value: exactly 500 the first, 500.5 the second', () => {
-    const { d, s, random } = bootZg(2);
+    const { d, s, random } = bootZg({ mode: 2 });
     // first row: 木 and 皮, both rolls pass, one piece each
     random.push(0.46, 0.99, 0.46, 0.5);
     expect(s.zgFightService.getFightMtl(500)).toBe('木x1 皮x1 ');
@@ -159,7 +159,7 @@ describe('materials after a won fight', () => {
   });
 
   it('lists nothing for a roll that passes with a count of 0, and nothing above the last bound', () => {
-    const { d, s, random } = bootZg(2);
+    const { d, s, random } = bootZg({ mode: 2 });
     random.push(0.9, 0.49, 0.2);
     expect(s.zgFightService.getFightMtl(100)).toBe('');
     expect(s.zgFightService.getFightMtl(99999999999)).toBe('');

@@ -5,7 +5,7 @@ import { ZgNpcTalk } from './zg-npc-talk';
 
 /** 田因齐 asking 202 and 433, 46000 gold (34500) and 28000 troops (21000). */
 function offer(overrides: Parameters<typeof plainHero>[1] = {}) {
-  const boot = bootZg(2);
+  const boot = bootZg({ mode: 2 });
   plainHero(boot.d, { gold: 34500, troops: 21001, ...overrides });
   const npc = person(boot.d, 101, { cate: 1, needitem: [202, 433], needgold: 46000, needtroops: 28000 });
   const carry = (id: number) =>

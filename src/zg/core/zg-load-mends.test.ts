@@ -4,7 +4,7 @@ import { backupKeyOf } from '../../core/save-store';
 import { zgItems } from '../data/items';
 import { ZG_HISTORIES } from './zg-records';
 import { ZgRules } from './zg-rules';
-import { bootZg } from './zg-state-fixtures/boot';
+import { bootZg as bootApp, type ZgBootOptions } from './fixtures/zg-boot';
 import historyV1 from './zg-state-fixtures/history-v1.json?raw';
 import runV98 from './zg-state-fixtures/run-v98.json?raw';
 
@@ -12,6 +12,12 @@ const RUN = ZgStorageKeys.ZgNewNow;
 const HIS = ZgStorageKeys.ZgNewHistory;
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- test edits of stored JSON
+
+/** The services over a memory platform, as the app builds them; `zg` is the Warring States state. */
+function bootZg(options: ZgBootOptions = {}) {
+  const { s, d, platform } = bootApp({ fallback: 0.5, ...options });
+  return { platform, services: s, zg: d };
+}
 
 function loadWith(edit: { run?: (run: Json) => void; history?: (history: Json) => void }) {
   const run = JSON.parse(runV98) as Json;

@@ -33,7 +33,7 @@ describe('the army eats on every move', () => {
     },
     { name: '100 food for 256.4', force: 80, troops: 10000, food: 100, after: 0.00001254, troopsAfter: 9688 },
   ])('$name', ({ force, troops, food, after, troopsAfter }) => {
-    const { d, s } = bootZg(2);
+    const { d, s } = bootZg({ mode: 2 });
     plainHero(d, { force, troops, food });
     standIn(d, 1);
     s.zgMapService.checkFood();
@@ -43,7 +43,7 @@ describe('the army eats on every move', () => {
   });
 
   it('names the city and its roads, the food used and the harvest, in one blue line', () => {
-    const { d, s } = bootZg(2);
+    const { d, s } = bootZg({ mode: 2 });
     plainHero(d, { force: 86, troops: 1000, food: 100 });
     standIn(d, 1);
     d.nowData.citiesHold[0].cityWin = true;
@@ -56,7 +56,7 @@ describe('the army eats on every move', () => {
   });
 
   it('starvation that takes the troops below 0 ends the run', () => {
-    const { d, s } = bootZg(2);
+    const { d, s } = bootZg({ mode: 2 });
     plainHero(d, { force: 80, troops: 10, food: 0 });
     standIn(d, 1);
     s.zgMapService.checkFood();
@@ -73,7 +73,7 @@ describe('the clock of a move', () => {
     { age: 50, rate: 0.008 },
     { age: 80, rate: 0.005 },
   ])('a hero of $age grows the persons by the rate $rate', ({ age, rate }) => {
-    const { d, s, random } = bootZg(2, { fallback: 0.5 });
+    const { d, s, random } = bootZg({ mode: 2, fallback: 0.5 });
     plainHero(d, { age: age - 0.25, hp: 100 });
     const first = d.npcs.find((n) => n.troops > 1)!;
     const before = first.troops;
@@ -94,7 +94,7 @@ describe('the clock of a move', () => {
     { year: 9.75, before: 0, after: 0 },
     { year: 19.75, before: 2, after: 2 },
   ])('counter 14 at year $year + 0.25 goes from $before to $after', ({ year, before, after }) => {
-    const { d, s } = bootZg(2, { fallback: 0.5 });
+    const { d, s } = bootZg({ mode: 2, fallback: 0.5 });
     d.nowData.realYear = year;
     d.getKey(14)!.value = before;
     s.zgMapService.checkChange();
@@ -119,7 +119,7 @@ describe('entering a city', () => {
   ])(
     'centres the marker at $left in the $free px west of the people, neighbours $reach: the layer moves to $to px',
     ({ left, free, reach, to }) => {
-      const { s } = bootZg(2);
+      const { s } = bootZg({ mode: 2 });
       const map = s.zgMapService;
       const asked = map.centring.asked;
       map.setMapPosition(5);
@@ -130,7 +130,7 @@ describe('entering a city', () => {
   );
 
   it('shows the doctors first without a draw, then the drawn persons who are not members', () => {
-    const { d, s, random } = bootZg(2);
+    const { d, s, random } = bootZg({ mode: 2 });
     plainHero(d);
     const city = d.getMap(11)!;
     const others = city.npcs.filter((id) => ![861, 862, 863].includes(id));
@@ -156,7 +156,7 @@ describe('entering a city', () => {
   });
 
   it('a travelling merchant that draws one item twice offers it once, and skips that number', () => {
-    const { d, s, random } = bootZg(2);
+    const { d, s, random } = bootZg({ mode: 2 });
     d.nowData.nowMapId = 11;
     d.nowData.mapNpcs.splice(0);
     random.push(0.8, 0, 0, 0, 0, 0, 0.99, 0.5);
@@ -182,7 +182,7 @@ describe('entering a city', () => {
   });
 
   it('with the flag of a continued game keeps the people list and draws nothing', () => {
-    const { d, s, platform } = bootZg(2);
+    const { d, s, platform } = bootZg({ mode: 2 });
     d.nowData.mapNpcs.push({
       id: 101,
       letter: false,
@@ -202,7 +202,7 @@ describe('entering a city', () => {
 describe('the move', () => {
   /** Moves back and forth between 咸阳 and 北地 with draws that make nothing happen on the road. */
   function shuttle(mode = 2) {
-    const boot = bootZg(mode, { fallback: 0.99 });
+    const boot = bootZg({ mode, fallback: 0.99 });
     plainHero(boot.d, { troops: 100000, food: 100000 });
     boot.s.zgMapService.initMaps(false);
     const move = () => {
@@ -329,7 +329,7 @@ describe('the move', () => {
 
 describe('road events, in their fixed draw order', () => {
   function road(fallback?: number) {
-    const boot = bootZg(2, { fallback });
+    const boot = bootZg({ mode: 2, fallback });
     plainHero(boot.d, { age: 25, gold: 1000, troops: 1000 });
     boot.d.nowData.nowMapId = 1;
     boot.d.showData.mapGoMsg = '';

@@ -23,7 +23,8 @@ afterEach(() => {
 
 /** The app's services, reactive as in the browser, at fight speed `speed`, against 田因齐 made plain. */
 function game(speed: number) {
-  const boot = bootZg(2, {
+  const boot = bootZg({
+    mode: 2,
     state: { wrap: (value) => reactive(value) as typeof value, unwrap: (value) => toRaw(value) },
   });
   const { s, d } = boot;

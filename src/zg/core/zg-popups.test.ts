@@ -5,7 +5,7 @@ import { otherNames, ZgNpcDetail } from './zg-npc-detail';
 
 describe('the person detail popup', () => {
   function open(cate: string, overrides = {}) {
-    const boot = bootZg(2);
+    const boot = bootZg({ mode: 2 });
     plainHero(boot.d);
     const npc = person(boot.d, 101, { teamnum: 550, heart: 0, heartTop: 80, ...overrides });
     boot.d.showData.npc = npc;
@@ -68,7 +68,7 @@ describe('the person detail popup', () => {
 
 describe('the task popup', () => {
   function tasks() {
-    const boot = bootZg(2);
+    const boot = bootZg({ mode: 2 });
     plainHero(boot.d, { age: 25, gold: 5000 });
     return boot;
   }

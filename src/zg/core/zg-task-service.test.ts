@@ -5,7 +5,7 @@ import { ZgRules } from './zg-rules';
 
 /** A run at 25 (gold factor 5.55) with the hero in city 1 and `talkTo` standing there. */
 function talk(mode = 2) {
-  const boot = bootZg(mode);
+  const boot = bootZg({ mode });
   plainHero(boot.d, { age: 25, hp: 100 });
   const w = (key: string) => boot.s.sgReader.word(key);
   const stand = (id: number) =>

@@ -7,7 +7,7 @@ describe('post bonus and slot limits', () => {
     [65, 1.25],
     [100, 10],
   ])('getNpcAddNum(%d) is %d', (value, bonus) => {
-    const { s } = bootZg(2);
+    const { s } = bootZg({ mode: 2 });
     expect(s.zgTeamService.getNpcAddNum(value)).toBe(bonus);
   });
 
@@ -28,14 +28,14 @@ describe('post bonus and slot limits', () => {
     },
     { name: 'starter mode', mode: 1, force: 86, brains: 56, add1: 0, add2: 0, max: [21, 10] },
   ])('$name', ({ mode, force, brains, add1, add2, max }) => {
-    const { d, s } = bootZg(mode);
+    const { d, s } = bootZg({ mode });
     plainHero(d, { force, brains, mainNpc1Add: add1, mainNpc2Add: add2 });
     const counts = s.zgTeamService.getMembersCateNum();
     expect([counts.wuNumMax, counts.wenNumMax]).toEqual(max);
   });
 
   it('counts post holders and farm officials among the members of their category', () => {
-    const { d, s } = bootZg(2);
+    const { d, s } = bootZg({ mode: 2 });
     plainHero(d);
     person(d, 101, { cate: 1 });
     person(d, 102, { cate: 2 });
@@ -48,7 +48,7 @@ describe('post bonus and slot limits', () => {
 
 describe('joining, posts and dismissal', () => {
   it('a first martial member becomes main general at once, with a toast and no list row', () => {
-    const { d, s } = bootZg(2);
+    const { d, s } = bootZg({ mode: 2 });
     plainHero(d);
     const npc = person(d, 101, { cate: 1, force: 80, teamnum: 500 });
     s.zgTeamService.addMember(101);
@@ -60,7 +60,7 @@ describe('joining, posts and dismissal', () => {
   });
 
   it('a second one of the category joins the list; appointing him keeps the old general a member', () => {
-    const { d, s } = bootZg(2);
+    const { d, s } = bootZg({ mode: 2 });
     plainHero(d);
     person(d, 101, { cate: 1, force: 80 });
     person(d, 103, { cate: 1, force: 100 });
@@ -78,7 +78,7 @@ describe('joining, posts and dismissal', () => {
   });
 
   it('dismissing the general empties the post and logs the leave', () => {
-    const { d, s } = bootZg(2);
+    const { d, s } = bootZg({ mode: 2 });
     plainHero(d);
     const npc = person(d, 101, { cate: 1 });
     s.zgTeamService.addMember(101);
@@ -95,7 +95,7 @@ describe('joining, posts and dismissal', () => {
   });
 
   it('raises the collection by half in starter mode; two recruits make one', () => {
-    const { d, s } = bootZg(1);
+    const { d, s } = bootZg({ mode: 1 });
     plainHero(d);
     person(d, 101);
     s.zgTeamService.addMember(101);
@@ -109,7 +109,7 @@ describe('joining, posts and dismissal', () => {
     { name: 'recruit 201 before the dismissal', steps: ['add201', 'rm725'], stage: 1 },
     { name: 'only the dismissal', steps: ['rm725'], stage: 1 },
   ])('counter 16: $name', ({ steps, stage }) => {
-    const { d, s } = bootZg(2);
+    const { d, s } = bootZg({ mode: 2 });
     plainHero(d);
     person(d, 725);
     person(d, 201, { cate: 2 });
@@ -135,14 +135,14 @@ describe('farm officials', () => {
     { brains: 60, lv: 10, food: 3600 },
     { brains: 100, lv: 10, food: (100 / 0.9) * 10 * 12 },
   ])('brains $brains at level $lv yield $food food a move', ({ brains, lv, food }) => {
-    const { d, s } = bootZg(2);
+    const { d, s } = bootZg({ mode: 2 });
     person(d, 101, { brains });
     expect(s.zgTeamService.getOneWorkerFoodNum({ id: 101, lv, year: 5, in: 1 })).toBeCloseTo(food, 9);
     expect(s.zgTeamService.getOneWorkerFoodNum({ id: 101, lv, year: 0, in: 0 })).toBe(0);
   });
 
   it('a five-year term serves 20 moves, pays its old level on the last and then rises a level', () => {
-    const { d, s } = bootZg(2);
+    const { d, s } = bootZg({ mode: 2 });
     plainHero(d, { member: [101] });
     const npc = person(d, 101, { brains: 90 });
     s.zgTeamService.setWorker(5, 101);
@@ -160,7 +160,7 @@ describe('farm officials', () => {
   });
 
   it('a level-14 official finishing a ten-year term ends at 15', () => {
-    const { d, s } = bootZg(2);
+    const { d, s } = bootZg({ mode: 2 });
     person(d, 101);
     d.nowData.farmWorkers.push({ id: 101, lv: 14, year: 0.25, in: 2 });
     s.zgTeamService.checkWorkerFood();
@@ -168,7 +168,7 @@ describe('farm officials', () => {
   });
 
   it('takes no fourth official and leaves a serving one alone', () => {
-    const { d, s } = bootZg(2);
+    const { d, s } = bootZg({ mode: 2 });
     for (const id of [101, 102, 103, 104]) s.zgTeamService.setWorker(5, id);
     expect(d.nowData.farmWorkers.map((w) => w.id)).toEqual([101, 102, 103]);
     s.zgTeamService.setWorker(10, 101);
@@ -176,7 +176,7 @@ describe('farm officials', () => {
   });
 
   it('serving officials leave the team strength and the member list', () => {
-    const { d, s } = bootZg(2);
+    const { d, s } = bootZg({ mode: 2 });
     plainHero(d);
     person(d, 101, { cate: 2, teamnum: 300 });
     person(d, 102, { cate: 2, teamnum: 700 });
@@ -191,7 +191,7 @@ describe('farm officials', () => {
   });
 
   it('two won cities add 1200 food and their words; nothing at all leaves food alone', () => {
-    const { d, s } = bootZg(2);
+    const { d, s } = bootZg({ mode: 2 });
     d.hero.food = 50;
     expect(s.zgTeamService.checkWorkerFood()).toBe('');
     expect(d.hero.food).toBe(50);

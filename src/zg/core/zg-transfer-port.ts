@@ -16,9 +16,6 @@ const KNOWN: KnownIds = {
   persons: new Set(zgNpcs.map((row) => row.npcid)),
 };
 
-/** A Warring States save text this app never writes; an upload sends it as it is. */
-export const ZG_SAVE3_KEY = 'ZGSave3';
-
 /** The Warring States side of the save transfer. */
 export class ZgTransferPort implements TransferGame {
   constructor(
@@ -57,7 +54,7 @@ export class ZgTransferPort implements TransferGame {
   }
 
   oldSaveText(): string {
-    return readText(this.store, ZG_SAVE3_KEY) ?? '';
+    return readText(this.store, ZgStorageKeys.ZgOldSave3) ?? '';
   }
 
   resetLasting(): void {

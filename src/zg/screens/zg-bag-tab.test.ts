@@ -18,7 +18,7 @@ function put(d: ZgDataService, id: number, number = 1): void {
 }
 
 function boot(bag: Array<[number, number]> = []) {
-  const { d } = bootZg(2);
+  const { d } = bootZg({ mode: 2 });
   plainHero(d, { gold: 0 });
   d.hero.item = [];
   d.nowData.goldMax = 0;

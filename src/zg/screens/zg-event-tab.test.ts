@@ -29,7 +29,7 @@ describe('the events tab summary', () => {
   ])('%i losses read %s', (n, text) => expect(failBucket(n)).toBe(text));
 
   it('counts persons beaten out of the table less three, and names the challengers in order', () => {
-    const { d } = bootZg(2);
+    const { d } = bootZg({ mode: 2 });
     d.nowData.winNpcs = [101, 103];
     d.nowData.vsBox = [
       { npcId: 103, year: 2 },
@@ -45,7 +45,7 @@ describe('the events tab summary', () => {
 
 describe('the intimacy popup', () => {
   it('lists intimacy above 1 only, nearest to full first, with its bar', () => {
-    const { d } = bootZg(2);
+    const { d } = bootZg({ mode: 2 });
     for (const npc of d.npcs) npc.heart = 0;
     person(d, 101, { heart: 1, heartTop: 80 });
     person(d, 102, { heart: 1.5, heartTop: 80 });
@@ -86,7 +86,7 @@ describe('the wars popup', () => {
     { mode: 2, min: 18000, win: 150000 },
     { mode: 3, min: 27000, win: 225000 },
   ])('difficulty $mode suggests $min and sure-wins at $win against the first war', ({ mode, min, win }) => {
-    const { d } = bootZg(mode);
+    const { d } = bootZg({ mode });
     plainHero(d);
     expect(warShow(d)[0]).toMatchObject({ name: '晋阳之战', minTroops: min, winTroops: win });
   });
@@ -98,7 +98,7 @@ describe('the wars popup', () => {
 
 describe('the endings popup', () => {
   it('on the starter difficulty shows only the star, already open on the city list', () => {
-    const { d } = bootZg(1);
+    const { d } = bootZg({ mode: 1 });
     const popup = new ZgEventOver(d);
     expect(popup.otShow).toEqual({ cbzg: false, jslh: false, ggzh: false, star: true });
     expect(popup.nowOT.name).toBe('star');
@@ -106,7 +106,7 @@ describe('the endings popup', () => {
   });
 
   it('opens on 称霸战国 in the normal game and ticks the conditions met', () => {
-    const { d } = bootZg(2);
+    const { d } = bootZg({ mode: 2 });
     const popup = new ZgEventOver(d);
     expect(popup.nowOT.name).toBe('cbzg');
     expect(popup.otShowName.cbzg).toBe('称霸战国');
@@ -118,7 +118,7 @@ describe('the endings popup', () => {
   });
 
   it('marks the persons beaten in a city, and a city won whole', () => {
-    const { d } = bootZg(2);
+    const { d } = bootZg({ mode: 2 });
     const [a, b] = d.maps;
     d.nowData.citiesHold = [
       { id: a.mapid, cityWin: false, npcs: a.npcs.map((id, i) => ({ id, win: i === 0 })) },

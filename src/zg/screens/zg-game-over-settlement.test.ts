@@ -7,7 +7,7 @@ import { ZgGameOver } from './zg-game-over-settlement';
 
 /** An ended run on `mode` with nothing earned, shaped by `shape` before the settlement. */
 function settle(mode: number, shape: (d: ReturnType<typeof bootZg>['d']) => void = () => {}) {
-  const boot = bootZg(mode);
+  const boot = bootZg({ mode });
   const { d, s } = boot;
   plainHero(d, { nameCn: '白衣', age: 60.7, hp: 33.9, country: 2 });
   d.nowData.continue = true;
@@ -140,7 +140,7 @@ describe('settling a Warring States run', () => {
     { jieju: 1, key: 'cbzg', king: 18 },
     { jieju: 4, key: 'star', king: 19 },
   ] as const)('ending $jieju is credited last and tints the page $key', ({ jieju, key, king }) => {
-    const boot = bootZg(2);
+    const boot = bootZg({ mode: 2 });
     plainHero(boot.d);
     boot.d.nowData.fail = 80;
     const overs = boot.d.getOvers();
@@ -177,7 +177,7 @@ describe('settling a Warring States run', () => {
 
 describe('a settlement on a full storage', () => {
   it('leaves the stored run and history as they were when the history write is refused', () => {
-    const { d, s, platform } = bootZg(2);
+    const { d, s, platform } = bootZg({ mode: 2 });
     d.load();
     plainHero(d, { nameCn: '白衣', age: 60.7 });
     d.nowData.continue = true;
@@ -197,7 +197,7 @@ describe('a settlement on a full storage', () => {
     expect([d.showData.tips, d.showData.pop.tips]).toEqual([ZG_SAVE_FAILED_TIP, true]);
 
     // the ended life is still there to be settled once storage has room
-    const again = bootZg(2, {});
+    const again = bootZg({ mode: 2 });
     for (const [key, value] of Object.entries(before)) again.platform.localStorage.setItem(key, value!);
     again.d.load();
     expect(again.d.nowData.gameOver).toEqual({ isGameOver: true, gameOverResult: '寿终正寝' });

@@ -20,7 +20,8 @@ const tab = (name: string) =>
   });
 
 async function mountPlay(setUp: (d: ReturnType<typeof bootZg>['d']) => void = () => {}) {
-  const { d, s, platform } = bootZg(2, {
+  const { d, s, platform } = bootZg({
+    mode: 2,
     fallback: 0.5,
     state: { wrap: (value) => reactive(value) as typeof value, unwrap: (value) => toRaw(value) },
   });

@@ -33,7 +33,7 @@ describe('the bracket price of soldiers', () => {
 
 describe('the recruit popup', () => {
   function open(hero = {}) {
-    const { d } = bootZg(2);
+    const { d } = bootZg({ mode: 2 });
     plainHero(d, hero);
     d.nowData.troopsMax = 0;
     d.nowData.usedHp = 0;

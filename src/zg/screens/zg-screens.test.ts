@@ -7,7 +7,7 @@ import { ZgStarterAnimate, zgBuildFinalRows, zgBuildNpcIndex, zgNpcIndexHtml } f
 
 describe('the mode popup', () => {
   function popup(haveSaveData: boolean) {
-    const { d, s } = bootZg(3);
+    const { d, s } = bootZg({ mode: 3 });
     d.showData.haveSaveData = haveSaveData;
     Object.assign(d.hero, { nameCn: '田文远', age: 35.75 });
     const out = { continue: vi.fn(), hidePop: vi.fn() };
@@ -45,7 +45,7 @@ describe('the mode popup', () => {
 
 describe('the top bar and the hero box', () => {
   function sheet(overrides: Record<string, unknown> = {}) {
-    const { d } = bootZg(2);
+    const { d } = bootZg({ mode: 2 });
     Object.assign(d.hero, { country: 7, cate: 2, ...overrides });
     return { d, hardName: zgHardName(d) };
   }
@@ -157,7 +157,7 @@ describe('the starter help', () => {
   });
 
   it('indexes every person of the game', () => {
-    const { d } = bootZg(2);
+    const { d } = bootZg({ mode: 2 });
     const { rows, letters } = zgBuildNpcIndex(d.npcs, d.maps);
     expect(rows.length).toBe(d.npcs.length + letters.length);
     expect(letters.every((l) => /^[A-Z]$/.test(l.zm))).toBe(true);

@@ -29,7 +29,7 @@ describe('the hero name check', () => {
 
 describe('the random name', () => {
   it('draws again while a person bears the name, as a name or another name', () => {
-    const { random } = bootZg(2);
+    const { random } = bootZg({ mode: 2 });
     const at = (entry: string) => (ZG_NAME_POOL.indexOf(entry) + 0.5) / ZG_NAME_POOL.length;
     const table = [
       { nameCn: '李王', usenameCn: [] },
@@ -42,7 +42,7 @@ describe('the random name', () => {
 });
 
 function startForm(mode = 0, fallback = 0.5) {
-  const booted = bootZg(mode, { fallback });
+  const booted = bootZg({ mode, fallback });
   const { d, s } = booted;
   const initMaps = vi.fn();
   const form = new ZgStartForm({ d, overall: s.overallService, map: { initMaps } });

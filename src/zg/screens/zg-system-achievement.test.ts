@@ -10,7 +10,7 @@ function open(
   counts: Record<number, { id: number; num: number }[]> = {},
   fids: Record<number, number> = {},
 ) {
-  const { d } = bootZg(mode);
+  const { d } = bootZg({ mode });
   for (const [hard, kings] of Object.entries(counts)) d.getHistory(Number(hard))!.kings = kings;
   for (const [hard, fid] of Object.entries(fids)) d.getHistory(Number(hard))!.fid = fid;
   d.showData.pop.systemAchievement = true;

@@ -8,7 +8,7 @@ afterEach(() => vi.useRealTimers());
 
 /** A started run at `age` with `left` rewards, the Warring States game in front, the popup open. */
 function openAd({ age = 20, left = 2, refreshes = 0, year = 10 } = {}) {
-  const boot = bootZg(2);
+  const boot = bootZg({ mode: 2 });
   const { d, s, platform } = boot;
   // a host that plays advertisements
   platform.ads = { ...platform.ads, available: true };

@@ -3,7 +3,7 @@ import { bootZg } from '../core/fixtures/zg-boot';
 import { ZgSystemAppreciate } from './zg-system-appreciate';
 
 function open(collected: { id: number; times: number }[]) {
-  const { d } = bootZg(2);
+  const { d } = bootZg({ mode: 2 });
   d.npcCollectes.push(...collected);
   d.showData.pop.systemAppreciate = true;
   const p = new ZgSystemAppreciate(d);

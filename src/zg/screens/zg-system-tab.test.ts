@@ -7,7 +7,7 @@ import { ZgRules } from '../core/zg-rules';
 import { ZG_SYSTEM_ENTRIES, zgShownEntries, ZgSystemTab } from './zg-system-tab';
 
 function openTab(mode = 2) {
-  const boot = bootZg(mode);
+  const boot = bootZg({ mode });
   const tab = new ZgSystemTab(boot.s);
   return { ...boot, tab };
 }

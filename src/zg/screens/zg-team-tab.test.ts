@@ -5,7 +5,7 @@ import { ZgTeamTab, type MemberRow } from './zg-team-tab';
 
 // 101 and 103 martial, 102 and 104 civil
 function boot() {
-  const { d, s } = bootZg(2);
+  const { d, s } = bootZg({ mode: 2 });
   plainHero(d, { force: 100, brains: 100 });
   person(d, 101, { cate: 1, teamnum: 500 });
   person(d, 102, { cate: 2, teamnum: 300, brains: 60 });

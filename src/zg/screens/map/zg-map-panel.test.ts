@@ -4,7 +4,7 @@ import { markerGeometry, ZG_MARKER_SPOTS, ZgMapDrag, ZgMapPanel } from './zg-map
 
 /** A game standing in a city, markers refreshed, the road events kept quiet. */
 function standIn(cityId: number) {
-  const boot = bootZg(2, { fallback: 0.99 });
+  const boot = bootZg({ mode: 2, fallback: 0.99 });
   const { d, s } = boot;
   plainHero(d, { food: 100000 });
   d.nowData.nowMapId = cityId;

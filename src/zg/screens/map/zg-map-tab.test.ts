@@ -6,7 +6,7 @@ import { peopleEntries, tapPeopleEntry } from './zg-people';
 
 describe('the hero info bar', () => {
   it('shows whole parts, a bonus only above 0, empty posts and slots as 无', () => {
-    const { d } = bootZg(2);
+    const { d } = bootZg({ mode: 2 });
     plainHero(d, { force: 88.9, mainNpc1Add: 2.7, brains: 61.2, mainNpc2Add: 0, know: 5.5, knowAdd: 20 });
     Object.assign(d.hero, { mainNpc1Name: '无', mainNpc2Name: '无', member: [101, 102] });
     const [attrs, posts, slots] = heroInfoRows(d.hero).map((row) => row.map((cell) => cell.text));
@@ -17,7 +17,7 @@ describe('the hero info bar', () => {
   });
 
   it('draws equipment in its rarity colour and a book without its title marks', () => {
-    const { d } = bootZg(2);
+    const { d } = bootZg({ mode: 2 });
     Object.assign(d.hero, { weaponName: '青铜剑', weaponColor: 3, bookName: '《孙子兵法》', bookColor: 4 });
     const slots = heroInfoRows(d.hero)[2];
     expect([slots[0].text, slots[0].colorClass]).toEqual(['青铜剑', 'color-item-3']);
@@ -30,14 +30,14 @@ describe('the message strip', () => {
 
   it('shows the welcome line while the log is empty, else every line newest first with its colour', () => {
     expect(htmlOf([])).toEqual([ZG_WELCOME_LINE]);
-    const { d } = bootZg(2);
+    const { d } = bootZg({ mode: 2 });
     d.addMsg('提示', '旧');
     d.addMsg('挑战', '新', 'hong');
     expect(htmlOf(d.nowData.msgBox)).toEqual(['<span class="color-msg-hong">[挑战] 新</span>', '[提示] 旧']);
   });
 
   it('drops the oldest line after the 61st', () => {
-    const { d } = bootZg(2);
+    const { d } = bootZg({ mode: 2 });
     for (let i = 1; i <= 61; i++) d.addMsg('提示', 'line' + i);
     const lines = htmlOf(d.nowData.msgBox);
     expect(lines).toHaveLength(60);
@@ -46,7 +46,7 @@ describe('the message strip', () => {
   });
 
   it('keys every line apart, equal ones too, and a line keeps its key as new lines come and old ones go', () => {
-    const { d } = bootZg(2);
+    const { d } = bootZg({ mode: 2 });
     for (let i = 1; i <= 60; i++) d.addMsg('提示', i % 2 ? 'line' + i : '同');
     const before = stripLines(d.nowData.msgBox);
     expect(new Set(before.map((line) => line.key)).size).toBe(60);
@@ -61,7 +61,7 @@ describe('the message strip', () => {
 describe('the city people list', () => {
   /** Enters a city with every draw given, so persons show and the travelling merchant comes. */
   function enter(cityId: number, draw: number) {
-    const boot = bootZg(2, { fallback: draw });
+    const boot = bootZg({ mode: 2, fallback: draw });
     const { d, s } = boot;
     plainHero(d);
     d.nowData.nowMapId = cityId;
@@ -93,7 +93,7 @@ describe('the city people list', () => {
   });
 
   it('lists the persons met in order, doctors marked and beaten ones starred, never a member', () => {
-    const { d, s } = bootZg(2, { fallback: 0.01 });
+    const { d, s } = bootZg({ mode: 2, fallback: 0.01 });
     plainHero(d);
     const city = d.getMap(11)!;
     d.hero.member.push(city.npcs.find((id) => ![861, 862, 863].includes(id))!);

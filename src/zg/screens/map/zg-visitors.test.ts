@@ -10,7 +10,7 @@ function holdMaterials(d: ZgDataService, counts: number[]) {
 }
 
 function atSmith(cityId: number) {
-  const boot = bootZg(2);
+  const boot = bootZg({ mode: 2 });
   plainHero(boot.d, { gold: 0 });
   boot.d.nowData.nowMapId = cityId;
   const smith = new ZgSmith(boot.d);
@@ -71,7 +71,7 @@ describe('the blacksmith', () => {
 
 describe('the travelling merchant', () => {
   function withGoods() {
-    const boot = bootZg(2);
+    const boot = bootZg({ mode: 2 });
     const { d } = boot;
     plainHero(d, { gold: 0 });
     d.nowData.ysBox.push(

@@ -9,7 +9,8 @@ import ZgContentShopComponent from '../content-zg-shop.vue';
 
 /** The shop tab of 郢, whose merchant sells more than a screen of goods. */
 async function mountShop() {
-  const boot = bootZg(2, {
+  const boot = bootZg({
+    mode: 2,
     state: { wrap: (value) => reactive(value) as typeof value, unwrap: (value) => toRaw(value) },
   });
   plainHero(boot.d);

@@ -4,7 +4,7 @@ import { bootZg, plainHero } from '../../core/fixtures/zg-boot';
 import { effectLine, ZgShop } from './zg-shop';
 
 function shopIn(cityId: number, hero: Parameters<typeof plainHero>[1] = {}) {
-  const boot = bootZg(2);
+  const boot = bootZg({ mode: 2 });
   plainHero(boot.d, { gold: 0, know: 0, knowAdd: 0, ...hero });
   boot.d.nowData.nowMapId = cityId;
   const shop = new ZgShop(boot.d);
@@ -81,7 +81,7 @@ describe('the city shop', () => {
   });
 
   it('a special price of the city replaces the fame price; 关闭 returns to the map', () => {
-    const boot = bootZg(2);
+    const boot = bootZg({ mode: 2 });
     plainHero(boot.d, { know: 400 });
     boot.d.nowData.nowMapId = 3;
     const shop = new ZgShop(boot.d, [
