@@ -153,26 +153,41 @@ export const LAYOUTS = [
 ] as const;
 
 /**
+ * Until the app has given the page the layout of the window's orientation, no transition is still
+ * moving anything, and a frame has been painted since.
+ */
+export async function laidOut(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const root = document.getElementById('app-root');
+    return (
+      !!root &&
+      root.classList.contains('is-hp') === innerWidth > innerHeight &&
+      document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running')
+    );
+  });
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/**
  * Screenshots the page in portrait and in landscape to `name`-portrait.png and
- * `name`-landscape.png, `pause` ms after each turn (`check` runs there too), then turns it back to
- * portrait.
+ * `name`-landscape.png, each once the page is laid out for it (`check` runs there too), then turns
+ * it back to portrait.
  */
 export async function shootBoth(
   page: Page,
   name: string,
-  {
-    pause = 150,
-    check,
-  }: { pause?: number; check?: (viewport: Viewport, layout: string) => Promise<void> } = {},
+  { check }: { check?: (viewport: Viewport, layout: string) => Promise<void> } = {},
 ): Promise<void> {
   for (const [viewport, layout] of LAYOUTS) {
     await page.setViewportSize(viewport);
-    await page.waitForTimeout(pause);
+    await laidOut(page);
     await check?.(viewport, layout);
     await shot(page, `${name}-${layout}`);
   }
   await page.setViewportSize(PORTRAIT);
-  await page.waitForTimeout(pause);
+  await laidOut(page);
 }
 
 /** Opens the Three Kingdoms mode popup from the home menu, once its modes are laid out. */

@@ -139,7 +139,7 @@ async function dragBy(page: Page, x: number, y: number, dx: number, dy: number):
   await page.mouse.up();
 }
 
-const shoot = (page: Page, name: string) => shootBoth(page, name, { pause: 250 });
+const shoot = (page: Page, name: string) => shootBoth(page, name);
 
 /** The city names, the map's frame, and what lies about it: buttons, visitor icons, tips, bars, strip, people. */
 const SG_MAP: MapLayers = {
