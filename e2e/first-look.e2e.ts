@@ -167,10 +167,11 @@ describe('the first look of the game', () => {
       if (after !== null) expect(after).toBeGreaterThan(before);
       await page.waitForFunction(() => document.getAnimations().length === 0);
       expect(await page.locator('.menu-content').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
-      const seen = await page.evaluate(
-        () => window as unknown as { seen: { paints: number[]; shifts: number }; released: number },
-      );
-      const { paints, shifts } = seen.seen;
+      const seen = await page.evaluate(() => {
+        const own = window as unknown as { seen: { paints: number[]; shifts: number }; released: number };
+        return { ...own.seen, released: own.released };
+      });
+      const { paints, shifts } = seen;
       expect(paints.length).toBeGreaterThan(0);
       // the largest paint is the first look's, before the games came in
       for (const time of paints) expect(time).toBeLessThan(seen.released);
@@ -186,16 +187,16 @@ describe('the first look of the game', () => {
       // the health notice still covers the menu: the tap reaches the button as a click of its own
       await page.getByRole('button', { name: '战国浮尘', exact: true }).dispatchEvent('click');
       await release();
-      const popup = page.getByRole('dialog');
-      await popup.first().waitFor();
+      const zg = page.locator('[data-page="zg-pop-hard-choose"]');
+      await zg.waitFor();
       await page.locator('.start-notice').waitFor({ state: 'detached' });
-      expect(await popup.count()).toBe(1);
+      expect(await zg.count()).toBe(1);
       // closed, it stays closed: the kept tap is spent
-      await popup.getByRole('button', { name: '关闭' }).click();
-      await popup.first().waitFor({ state: 'detached' });
+      await zg.getByRole('button', { name: '关闭' }).click();
+      await zg.waitFor({ state: 'detached' });
       await page.getByRole('button', { name: '三国鸿鹄台', exact: true }).click();
-      await page.getByRole('dialog', { name: '选择游戏模式' }).waitFor();
-      expect(await popup.count()).toBe(1);
+      await page.locator('[data-page="pop-hard-choose"]').waitFor();
+      expect(await zg.count()).toBe(0);
       await page.context().close();
     });
   });
