@@ -5,7 +5,17 @@ import { defineConfig } from 'vitest/config';
  * animation, the pauses after a start) run one at a time after the rest, which run side by side.
  */
 const PACED = ['e2e/fight.e2e.ts', 'e2e/guide.e2e.ts', 'e2e/new-game.e2e.ts', 'e2e/life-end.e2e.ts'];
-const shared = { environment: 'node', testTimeout: 30000, hookTimeout: 60000 } as const;
+/**
+ * A loaded machine (other test runs beside this one) can make a long walk through the game take
+ * several times its usual half minute, and the game's answer to a tap more than a second: the
+ * limits are there to end a test that hangs, not to time one.
+ */
+const shared = {
+  environment: 'node',
+  testTimeout: 180000,
+  hookTimeout: 120000,
+  expect: { poll: { timeout: 15000 } },
+} as const;
 
 export default defineConfig({
   test: {

@@ -3,7 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findingLines, seriousFindings, smallControls } from './axe';
 import {
   LAYOUTS,
+  afterPageTimers,
   continueGame,
+  laidOut,
   launchBrowser,
   openModePopup,
   openWith,
@@ -148,8 +150,9 @@ describe.each(LAYOUTS)('accessibility in %#', (viewport, layout) => {
       try {
         await screen.reach(page);
         await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-        // the map lays its markers out again a moment after a turn or a start
-        await page.waitForTimeout(300);
+        // the map lays its markers out again a moment after a turn or a start, on the page's timers
+        await afterPageTimers(page, 300);
+        await laidOut(page);
         expect(findingLines(await seriousFindings(page))).toEqual([]);
         expect(await smallControls(page, 24, screen.controlHeight)).toEqual([]);
       } finally {

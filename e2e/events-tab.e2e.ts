@@ -62,7 +62,7 @@ async function openEventTab(page: Page): Promise<ReturnType<Page['locator']>> {
 describe('the events tab', () => {
   it('sums up a hard run, sells a hint, shows affinities and endings, and calls up troops', async () => {
     const { storage, facts } = await storedRun(3);
-    const page = await openWith(browser, storage, { timeout: 10000 });
+    const page = await openWith(browser, storage);
     await continueGame(page, 'classic');
     const tab = await openEventTab(page);
 
@@ -138,7 +138,7 @@ describe('the events tab', () => {
       d.hero.ifnpc = 101;
       d.hero.age = 108.25;
     });
-    const page = await openWith(browser, storage, { timeout: 10000 });
+    const page = await openWith(browser, storage);
     await continueGame(page, 'fun');
     const tab = await openEventTab(page);
     expect(await texts(tab.locator('.row-name'))).toEqual([

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { QuestChains } from '../src/sg/rules/quest-chains';
-import { continueGame, launchBrowser, openWith, storedEntry, storedGame, texts } from './browser';
+import { continueGame, launchBrowser, mapAtRest, openWith, storedEntry, storedGame, texts } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -38,7 +38,7 @@ const storedRun = () =>
 
 async function toMap(page: Page): Promise<void> {
   await continueGame(page, 'fun', { hero: HERO, arrival: '[data-page="play"] #city-map' });
-  await page.waitForTimeout(400);
+  await mapAtRest(page);
 }
 
 describe('task list and survival targets popups in the browser', () => {

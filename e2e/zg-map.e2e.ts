@@ -2,9 +2,18 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LAYOUTS, launchBrowser, openWith, reloadGame, shot, storedEntry, texts } from './browser';
+import {
+  LAYOUTS,
+  afterPageTimers,
+  launchBrowser,
+  openWith,
+  reloadGame,
+  shot,
+  storedEntry,
+  texts,
+} from './browser';
 import { coverOf, type MapLayers } from './map-cover';
-import { continueZgGame, storedZgGame, type ZgBooted } from './zg-browser';
+import { continueZgGame, storedZgGame, zgMapAtRest, type ZgBooted } from './zg-browser';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -147,7 +156,7 @@ describe.each(LAYOUTS)('the Warring States map tab in %s', (viewport, layout) =>
     await page.mouse.move(yan.x - 2 * con.width, yan.y, { steps: 5 });
     expect(await left()).toBeCloseTo(con.width - width, 0);
     await page.mouse.up();
-    await page.waitForTimeout(100);
+    await afterPageTimers(page, 100);
     expect((await run(page)).nowData.nowMapId).toBe(YING);
     // the mouse moving without its button moves nothing
     const stopped = await left();
@@ -181,7 +190,7 @@ describe.each(LAYOUTS)('the Warring States map tab in %s', (viewport, layout) =>
     // the current city is marked and centred in the panel
     const now = page.locator(`#zg-city-map [data-city="${YING}"]`);
     await expect.poll(() => now.getAttribute('class')).toContain('now');
-    await page.waitForTimeout(300);
+    await zgMapAtRest(page);
     const panelBox = (await page.locator('#zg-city-map-con').boundingBox())!;
     const nowBox = (await now.boundingBox())!;
     expect(Math.abs(nowBox.x + nowBox.width / 2 - (panelBox.x + panelBox.width / 2))).toBeLessThan(4);
@@ -324,7 +333,7 @@ describe.each(LAYOUTS)('the Warring States map tab in %s', (viewport, layout) =>
     await continueZgGame(page);
     const layer = page.locator('#zg-city-map');
     await expect.poll(() => layer.getAttribute('data-left')).not.toBeNull();
-    await page.waitForTimeout(200);
+    await zgMapAtRest(page);
 
     // as opened: centred on 郢
     const opened = await coverOf(page, ZG_MAP);
