@@ -96,7 +96,7 @@ describe('the home menu taking over from the first look', () => {
     app.directive('app-sound', noSound);
     app.mount(container);
 
-    // the games are in: the home container opens the home menu over the look
+    // the games are in: the home container opens the home menu, which takes the look over
     boot.home = markRaw(HomeComponent);
     await flushPromises();
     expect(container.querySelector('.paper-box')).toBe(scroll);

@@ -19,7 +19,7 @@ function mountHome() {
   const sgLoad = vi.spyOn(services.dataService, 'load');
   const zgLoad = vi.spyOn(services.zgDataService, 'load');
   const initSound = vi.spyOn(services.soundService, 'initSound');
-  // in the app root, which lays the home menu's look under the home container
+  // in the app root, which holds the home menu's look beside the home container
   const boot = reactive({ ...newBoot(FIRST_LOOK_WINDOW, undefined, 0), home: markRaw(HomeComponent) }) as Boot;
   const wrapper = mount(App, {
     global: {
