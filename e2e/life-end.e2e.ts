@@ -284,7 +284,7 @@ describe('the end of a life in play', () => {
       `兵: ${plus('兵力:', 10)}`,
       `金: ${plus('金钱:', 50)}`,
     ]);
-  }, 60000);
+  });
 
   it('dies of exhaustion in a fight started from a person sheet', async () => {
     const FOE = 112;
@@ -327,5 +327,5 @@ describe('the end of a life in play', () => {
     const popup = await openModePopup(page);
     expect(await popup.getByRole('button', { name: /^继续/ }).count()).toBe(0);
     await page.context().close();
-  }, 60000);
+  });
 });

@@ -219,5 +219,5 @@ describe.each([
     expect((await notice.locator('.tf-names').textContent())!.split('、')).toHaveLength(2);
     await shot(page, `new-game-talent-grow-${layout}`);
     await page.context().close();
-  }, 60000);
+  });
 });

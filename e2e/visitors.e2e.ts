@@ -266,7 +266,7 @@ describe('city visitors and the bag in the browser', () => {
       .click({ position: { x: 5, y: 700 } });
     await stranger.waitFor({ state: 'detached' });
     await page.context().close();
-  }, 120_000);
+  });
 
   it('stays at the inn and trains with the stranger in hero mode', async () => {
     const page = await openInCity(await heroRun());
