@@ -197,6 +197,15 @@ export async function mapAtRest(page: Page): Promise<void> {
 }
 
 /**
+ * Until no toast is on the screen. A toast fades in and out over its two seconds: an accessibility
+ * check that reads it mid-fade finds its text too faint, and on a loaded machine the check can
+ * take that long.
+ */
+export async function toastGone(page: Page): Promise<void> {
+  await page.locator('[data-pop="tips"]').waitFor({ state: 'detached' });
+}
+
+/**
  * Screenshots the page in portrait and in landscape to `name`-portrait.png and
  * `name`-landscape.png, each once the page is laid out for it (`check` runs there too), then turns
  * it back to portrait.

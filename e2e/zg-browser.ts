@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { boot, storageOf } from '../src/app/fixtures/boot';
 import { ZgStartForm } from '../src/zg/screens/zg-start-form';
-import { afterPageTimers, laidOut, type StoredEntries } from './browser';
+import { afterPageTimers, laidOut, toastGone, type StoredEntries } from './browser';
 
 export type ZgBooted = ReturnType<typeof boot> & { zd: ReturnType<typeof boot>['services']['zgDataService'] };
 
@@ -89,6 +89,7 @@ export interface AxeFinding {
 
 /** The serious and critical accessibility findings of the page as it stands (axe-core, WCAG A/AA). */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  await toastGone(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
   return page.evaluate(async () => {
     type Result = { violations: { id: string; impact: string; nodes: { target: string[] }[] }[] };

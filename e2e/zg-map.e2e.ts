@@ -11,6 +11,7 @@ import {
   shot,
   storedEntry,
   texts,
+  toastGone,
 } from './browser';
 import { coverOf, type MapLayers } from './map-cover';
 import { continueZgGame, storedZgGame, zgMapAtRest, type ZgBooted } from './zg-browser';
@@ -19,6 +20,7 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 
 /** Serious and critical findings of the accessibility check on the page as it stands, controls' size included. */
 async function seriousFindings(page: Page): Promise<string[]> {
+  await toastGone(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResult> } }).axe;

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ZgStorageKeys } from '../src/core/app-config';
-import { launchBrowser, LAYOUTS, openWith, PORTRAIT, shot, storedEntry, texts } from './browser';
+import { launchBrowser, LAYOUTS, openWith, PORTRAIT, shot, storedEntry, texts, toastGone } from './browser';
 import { continueZgGame, storedZgGame, type ZgBooted } from './zg-browser';
 
 let browser: Browser;
@@ -17,6 +17,7 @@ const AXE = readFileSync(new URL('../node_modules/axe-core/axe.min.js', import.m
 
 /** The serious and critical accessibility faults of what the page shows now. */
 async function axeFaults(page: Page): Promise<string[]> {
+  await toastGone(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
   return page.evaluate(async () => {
     const axe = (
