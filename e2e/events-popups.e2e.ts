@@ -114,12 +114,14 @@ describe('events tab popups', () => {
     const fight = page.locator('[data-pop="fight"]');
     expect(await fight.locator('.fight-title').innerText()).toBe('战斗 [林泉->诸葛亮]');
     await expect.poll(() => bufu.count()).toBe(0);
-    const saved = await storedEntry<{ hero: { book: number }; keys: { id: number; value: number }[] }>(
-      page,
-      'BrightSgVV-NowDataPlay',
-    );
-    expect(saved.hero.book).toBe(0);
-    expect(saved.keys.find((key) => key.id === 100)?.value).toBe(1);
+    // the challenge is saved once its fight has been painted
+    const saved = () =>
+      storedEntry<{ hero: { book: number }; keys: { id: number; value: number }[] }>(
+        page,
+        'BrightSgVV-NowDataPlay',
+      );
+    await expect.poll(async () => (await saved()).hero.book).toBe(0);
+    expect((await saved()).keys.find((key) => key.id === 100)?.value).toBe(1);
     await page.context().close();
   });
 });

@@ -127,8 +127,8 @@ describe('the events tab', () => {
     );
     await troops.getByRole('button', { name: '征兵', exact: true }).click();
     await troops.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await storedEntry(page, SgStorageKeys.SgNewNow)).hero.troops).toBe(4600);
     const saved = await storedEntry(page, SgStorageKeys.SgNewNow);
-    expect(saved.hero.troops).toBe(4600);
     expect(Math.floor(saved.hero.hp)).toBe(300);
     await page.context().close();
   });

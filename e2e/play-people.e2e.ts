@@ -165,7 +165,7 @@ describe('people, team and hero box in the browser', () => {
     await talk(page).getByRole('button', { name: '愿意' }).click();
     await talk(page).waitFor({ state: 'detached' });
     expect(await toast(page).innerText()).toContain(names[RECRUIT]);
-    expect((await stored(page)).hero.member).toContain(RECRUIT);
+    await expect.poll(async () => (await stored(page)).hero.member).toContain(RECRUIT);
 
     // ---- the team tab, in landscape ----
     await page.setViewportSize(LANDSCAPE);

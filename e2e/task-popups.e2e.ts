@@ -89,12 +89,13 @@ describe('task list and survival targets popups in the browser', () => {
     await ask.waitFor({ state: 'detached' });
     expect(await page.locator('[data-pop="tips"]').textContent()).toContain('放弃任务，失去金钱720');
     expect(await texts(rows.locator('.task-name'))).toEqual(['典韦']);
-    const saved = await storedEntry<{ hero: { gold: number }; nowData: { sameTasks: unknown[] } }>(
-      page,
-      'BrightSgVV-NowDataPlay',
-    );
-    expect(saved.hero.gold).toBe(280);
-    expect(saved.nowData.sameTasks).toEqual([]);
+    const saved = () =>
+      storedEntry<{ hero: { gold: number }; nowData: { sameTasks: unknown[] } }>(
+        page,
+        'BrightSgVV-NowDataPlay',
+      );
+    await expect.poll(async () => (await saved()).hero.gold).toBe(280);
+    expect((await saved()).nowData.sameTasks).toEqual([]);
 
     await tasks.getByRole('button', { name: '关闭' }).click();
     await tasks.waitFor({ state: 'detached' });
