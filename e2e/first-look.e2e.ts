@@ -5,6 +5,7 @@ import {
   LANDSCAPE,
   launchBrowser,
   openWith,
+  PAGE_WAIT_MS,
   PORTRAIT,
   rootClasses,
   shot,
@@ -39,8 +40,7 @@ describe('the first look of the game', () => {
     const page = await context.newPage();
     await page.goto(GAME_URL);
     expect(await page.locator('#app').evaluate((el) => getComputedStyle(el).visibility)).toBe(visibility);
-    if (visibility === 'visible')
-      await expect(page.getByRole('alert').textContent()).resolves.toContain('健康游戏忠告');
+    if (visibility === 'visible') await expect(page.getByRole('alert').textContent()).resolves.toContain('健康游戏忠告');
     await context.close();
   });
 
@@ -51,11 +51,11 @@ describe('the first look of the game', () => {
     });
     const page = await openWith(browser, storage, { viewport: LANDSCAPE });
     expect(await page.locator('#app').getAttribute('data-first-look')).toBeNull();
-    expect(await rootClasses(page)).toEqual(
-      expect.arrayContaining(['theme-night', 'font-size-big', 'is-hp']),
-    );
+    expect(await rootClasses(page)).toEqual(expect.arrayContaining(['theme-night', 'font-size-big', 'is-hp']));
     const [sg, zg] = await Promise.all(
-      ['三国鸿鹄台', '战国浮尘'].map((name) => page.getByRole('button', { name, exact: true }).boundingBox()),
+      ['三国鸿鹄台', '战国浮尘'].map((name) =>
+        page.getByRole('button', { name, exact: true }).boundingBox(),
+      ),
     );
     // side by side in landscape
     expect(Math.abs(sg!.y - zg!.y)).toBeLessThan(2);
@@ -71,17 +71,11 @@ describe('the first look of the game', () => {
     const html = await (await fetch(GAME_URL)).text();
     expect(html).not.toMatch(/[sz]g-tables/);
     // the page's first frame, as a script of the test's own sees it
-    const page = await openWith(
-      browser,
-      {},
-      {
-        withNotice: true,
-        script: () =>
-          requestAnimationFrame(
-            () => ((window as unknown as { firstFrame: number }).firstFrame = performance.now()),
-          ),
-      },
-    );
+    const page = await openWith(browser, {}, {
+      withNotice: true,
+      script: () =>
+        requestAnimationFrame(() => ((window as unknown as { firstFrame: number }).firstFrame = performance.now())),
+    });
     await page.locator('#app:not([data-first-look])').waitFor({ state: 'attached' });
     const order = await page.evaluate(() => {
       const paint = (window as unknown as { firstFrame?: number }).firstFrame ?? Infinity;
@@ -121,6 +115,7 @@ describe('the first look of the game', () => {
         arrived();
       });
       const page = await context.newPage();
+      page.setDefaultTimeout(PAGE_WAIT_MS);
       await page.goto(GAME_URL, { waitUntil: 'commit' });
       await requested;
       const release = async () => {
