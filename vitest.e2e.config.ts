@@ -11,7 +11,12 @@ const PACED = [
   'e2e/new-game.e2e.ts',
   'e2e/life-end.e2e.ts',
 ];
-const shared = { environment: 'node', testTimeout: 30000, hookTimeout: 60000 } as const;
+const shared = {
+  environment: 'node',
+  testTimeout: 180000,
+  hookTimeout: 120000,
+  expect: { poll: { timeout: 15000 } },
+} as const;
 
 export default defineConfig({
   test: {

@@ -4,7 +4,9 @@ import { ZgStorageKeys } from '../src/core/app-config';
 import { axeFindings, findingLines, settled, smallControls } from './axe';
 import {
   LAYOUTS,
+  afterPageTimers,
   continueGame,
+  laidOut,
   launchBrowser,
   openModePopup,
   openWith,
@@ -159,8 +161,9 @@ describe.each(LAYOUTS)('accessibility in %#', (viewport, layout) => {
         await screen.reach(page);
         // every animation that ends has ended (the Warring States city flag pulses for good)
         await page.waitForFunction(settled);
-        // the map lays its markers out again a moment after a turn or a start
-        await page.waitForTimeout(300);
+        // the map lays its markers out again a moment after a turn or a start, on the page's timers
+        await afterPageTimers(page, 300);
+        await laidOut(page);
         expect(findingLines(await axeFindings(page))).toEqual([]);
         expect(await smallControls(page, 24, screen.controlHeight)).toEqual([]);
       } finally {

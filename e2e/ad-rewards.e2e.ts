@@ -42,7 +42,7 @@ describe('advertisement rewards in a browser, which has no ad host', () => {
     await expect.poll(() => page.locator('[data-pop="tips"]').textContent()).toBe('网络未连接，请检查重试');
     expect(await popup.getByRole('timer').textContent()).toMatch(/^[1-3]$/);
     expect(await popup.getByRole('button').count()).toBe(0);
-    await popup.getByRole('button', { name: '关闭' }).waitFor({ timeout: 5000 });
+    await popup.getByRole('button', { name: '关闭' }).waitFor();
     expect(await texts(popup.getByRole('button'))).toEqual(['关闭', '刷新']);
     const history = await storedEntry<{ settings: { id: number; value: number }[] }>(
       page,

@@ -59,24 +59,27 @@ export const findingLines = (findings: Finding[]): string[] =>
  * wide or `minHeight` high, each named by its tag, class and text.
  */
 export function smallControls(page: Page, min = 24, minHeight = min): Promise<string[]> {
-  return page.evaluate(([least, leastHigh]) => {
-    const controls = document.querySelectorAll<HTMLElement>(
-      'button, [role="button"], a[href], input, select, textarea, [role="tab"], [role="checkbox"]',
-    );
-    const small: string[] = [];
-    for (const control of controls) {
-      const box = control.getBoundingClientRect();
-      const style = getComputedStyle(control);
-      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
-      // wholly off screen (a list scrolled away) is not a target now
-      if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) continue;
-      if (box.width < least - 0.5 || box.height < leastHigh - 0.5) {
-        const text = (control.textContent ?? '').trim().slice(0, 16);
-        small.push(
-          `${control.tagName.toLowerCase()}.${[...control.classList].join('.')} "${text}" ${Math.round(box.width)}x${Math.round(box.height)}`,
-        );
+  return page.evaluate(
+    ([least, leastHigh]) => {
+      const controls = document.querySelectorAll<HTMLElement>(
+        'button, [role="button"], a[href], input, select, textarea, [role="tab"], [role="checkbox"]',
+      );
+      const small: string[] = [];
+      for (const control of controls) {
+        const box = control.getBoundingClientRect();
+        const style = getComputedStyle(control);
+        if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
+        // wholly off screen (a list scrolled away) is not a target now
+        if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) continue;
+        if (box.width < least - 0.5 || box.height < leastHigh - 0.5) {
+          const text = (control.textContent ?? '').trim().slice(0, 16);
+          small.push(
+            `${control.tagName.toLowerCase()}.${[...control.classList].join('.')} "${text}" ${Math.round(box.width)}x${Math.round(box.height)}`,
+          );
+        }
       }
-    }
-    return small;
-  }, [min, minHeight] as const);
+      return small;
+    },
+    [min, minHeight] as const,
+  );
 }

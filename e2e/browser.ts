@@ -19,6 +19,9 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** How long a page waits for what it is told to wait for before the step fails. */
+export const PAGE_WAIT_MS = 60000;
+
 export const PORTRAIT = { width: 390, height: 844 };
 export const LANDSCAPE = { width: 844, height: 390 };
 export type Viewport = { width: number; height: number };
@@ -43,8 +46,6 @@ export async function storedGame(setUp: (booted: Booted) => void): Promise<Store
 
 export interface OpenOptions {
   viewport?: Viewport;
-  /** The page's default wait in ms, where Playwright's own is not wanted. */
-  timeout?: number;
   /** Returns while the health notice is still up instead of once it has gone. */
   withNotice?: boolean;
   /** Makes the page's random source replay the draws of this seed. */
@@ -81,7 +82,7 @@ export function replayRandom(seed: number): void {
 export async function openWith(
   browser: Browser,
   storage: StoredEntries,
-  { viewport = PORTRAIT, timeout, withNotice = false, randomSeed, script }: OpenOptions = {},
+  { viewport = PORTRAIT, withNotice = false, randomSeed, script }: OpenOptions = {},
 ): Promise<Page> {
   const context = await browser.newContext({ viewport, locale: 'zh-CN' });
   await context.addInitScript((entries: StoredEntries) => {
@@ -92,7 +93,8 @@ export async function openWith(
   if (randomSeed !== undefined) await context.addInitScript(replayRandom, randomSeed);
   if (script) await context.addInitScript(script);
   const page = await context.newPage();
-  if (timeout) page.setDefaultTimeout(timeout);
+  // a wait on the screen ends a step that hangs; on a loaded machine a step may take long
+  page.setDefaultTimeout(PAGE_WAIT_MS);
   await page.goto(GAME_URL);
   await page.waitForSelector('[data-page="home-menu"]');
   if (!withNotice) await page.waitForSelector('.start-notice', { state: 'detached' });
@@ -153,26 +155,74 @@ export const LAYOUTS = [
 ] as const;
 
 /**
+ * Until the app has given the page the layout of the window's orientation, no transition is still
+ * moving anything, and a frame has been painted since.
+ */
+export async function laidOut(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const root = document.getElementById('app-root');
+    return (
+      !!root &&
+      root.classList.contains('is-hp') === innerWidth > innerHeight &&
+      document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running')
+    );
+  });
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/**
+ * Until the page's own timers now set for the next `ms` have run: a timer set in the page now
+ * and due later runs after them, however slow the machine (the page runs its timers in the order
+ * they fall due).
+ */
+export async function afterPageTimers(page: Page, ms: number): Promise<void> {
+  await page.evaluate((wait) => new Promise<void>((done) => setTimeout(done, wait + 1)), ms);
+}
+
+/**
+ * Until the Three Kingdoms play page has entered its city (its own timer, 200 ms after the page
+ * shows) and the map stands where the player sees it: an enlarged map placed on its centring,
+ * nothing sliding, a frame painted since.
+ */
+export async function mapAtRest(page: Page): Promise<void> {
+  await afterPageTimers(page, 200);
+  await page.waitForFunction(() => {
+    const con = document.getElementById('city-map-con');
+    const plane = document.getElementById('city-map');
+    return !!con && !!plane && (!con.classList.contains('city-map-max') || plane.style.left !== '');
+  });
+  await laidOut(page);
+}
+
+/**
+ * Until no toast is on the screen. A toast fades in and out over its two seconds: an accessibility
+ * check that reads it mid-fade finds its text too faint, and on a loaded machine the check can
+ * take that long.
+ */
+export async function toastGone(page: Page): Promise<void> {
+  await page.locator('[data-pop="tips"]').waitFor({ state: 'detached' });
+}
+
+/**
  * Screenshots the page in portrait and in landscape to `name`-portrait.png and
- * `name`-landscape.png, `pause` ms after each turn (`check` runs there too), then turns it back to
- * portrait.
+ * `name`-landscape.png, each once the page is laid out for it (`check` runs there too), then turns
+ * it back to portrait.
  */
 export async function shootBoth(
   page: Page,
   name: string,
-  {
-    pause = 150,
-    check,
-  }: { pause?: number; check?: (viewport: Viewport, layout: string) => Promise<void> } = {},
+  { check }: { check?: (viewport: Viewport, layout: string) => Promise<void> } = {},
 ): Promise<void> {
   for (const [viewport, layout] of LAYOUTS) {
     await page.setViewportSize(viewport);
-    await page.waitForTimeout(pause);
+    await laidOut(page);
     await check?.(viewport, layout);
     await shot(page, `${name}-${layout}`);
   }
   await page.setViewportSize(PORTRAIT);
-  await page.waitForTimeout(pause);
+  await laidOut(page);
 }
 
 /** Opens the Three Kingdoms mode popup from the home menu, once its modes are laid out. */

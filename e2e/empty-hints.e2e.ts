@@ -83,7 +83,7 @@ describe('the Warring States screens with nothing in them yet', () => {
         zd.nowData.vsBox = [];
         zd.nowData.tasks = [];
       });
-      const page = await openWith(browser, stored, { viewport: PORTRAIT, timeout: 10000 });
+      const page = await openWith(browser, stored, { viewport: PORTRAIT });
       await continueZgGame(page);
       const scope = await open(page);
       expect(await scope.locator(rows).count()).toBe(0);
@@ -106,7 +106,7 @@ describe('the Warring States screens with nothing in them yet', () => {
       s.zgTeamService.addMember(TIAN_WEN);
       s.zgTeamService.setWorker(5, TIAN_WEN);
     });
-    const page = await openWith(browser, stored, { viewport: PORTRAIT, timeout: 10000 });
+    const page = await openWith(browser, stored, { viewport: PORTRAIT });
     await continueZgGame(page);
 
     const vs = await openEventPopup(page, 'eventVs', '挑战');

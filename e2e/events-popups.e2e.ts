@@ -68,7 +68,7 @@ async function openEntry(page: Page, entry: string, title: string) {
 
 describe('events tab popups', () => {
   it('shows wars, challengers and the secret report of a hard-mode run', async () => {
-    const page = await openWith(browser, await storedRun(3), { timeout: 8000 });
+    const page = await openWith(browser, await storedRun(3));
     await continueGame(page, 'classic');
     await page.getByRole('button', { name: '事件', exact: true }).click();
 
@@ -98,7 +98,7 @@ describe('events tab popups', () => {
       Object.assign(d.hero, { ifnpc: 101, chenghaoId: 4, chenghao: '校尉', book: 0 });
       d.addItem(205);
     });
-    const page = await openWith(browser, run, { timeout: 8000 });
+    const page = await openWith(browser, run);
     await continueGame(page, 'fun');
     await page.getByRole('button', { name: '事件', exact: true }).click();
 
@@ -114,12 +114,14 @@ describe('events tab popups', () => {
     const fight = page.locator('[data-pop="fight"]');
     expect(await fight.locator('.fight-title').innerText()).toBe('战斗 [林泉->诸葛亮]');
     await expect.poll(() => bufu.count()).toBe(0);
-    const saved = await storedEntry<{ hero: { book: number }; keys: { id: number; value: number }[] }>(
-      page,
-      'BrightSgVV-NowDataPlay',
-    );
-    expect(saved.hero.book).toBe(0);
-    expect(saved.keys.find((key) => key.id === 100)?.value).toBe(1);
+    // the challenge is saved once its fight has been painted
+    const saved = () =>
+      storedEntry<{ hero: { book: number }; keys: { id: number; value: number }[] }>(
+        page,
+        'BrightSgVV-NowDataPlay',
+      );
+    await expect.poll(async () => (await saved()).hero.book).toBe(0);
+    expect((await saved()).keys.find((key) => key.id === 100)?.value).toBe(1);
     await page.context().close();
   });
 });

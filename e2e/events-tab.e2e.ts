@@ -62,7 +62,7 @@ async function openEventTab(page: Page): Promise<ReturnType<Page['locator']>> {
 describe('the events tab', () => {
   it('sums up a hard run, sells a hint, shows affinities and endings, and calls up troops', async () => {
     const { storage, facts } = await storedRun(3);
-    const page = await openWith(browser, storage, { timeout: 10000 });
+    const page = await openWith(browser, storage);
     await continueGame(page, 'classic');
     const tab = await openEventTab(page);
 
@@ -127,8 +127,8 @@ describe('the events tab', () => {
     );
     await troops.getByRole('button', { name: '征兵', exact: true }).click();
     await troops.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await storedEntry(page, SgStorageKeys.SgNewNow)).hero.troops).toBe(4600);
     const saved = await storedEntry(page, SgStorageKeys.SgNewNow);
-    expect(saved.hero.troops).toBe(4600);
     expect(Math.floor(saved.hero.hp)).toBe(300);
     await page.context().close();
   });
@@ -138,7 +138,7 @@ describe('the events tab', () => {
       d.hero.ifnpc = 101;
       d.hero.age = 108.25;
     });
-    const page = await openWith(browser, storage, { timeout: 10000 });
+    const page = await openWith(browser, storage);
     await continueGame(page, 'fun');
     const tab = await openEventTab(page);
     expect(await texts(tab.locator('.row-name'))).toEqual([

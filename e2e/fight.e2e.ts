@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   LANDSCAPE,
   PORTRAIT,
+  afterPageTimers,
   continueGame,
   launchBrowser,
   openWith,
@@ -135,9 +136,9 @@ describe('fights in the browser', () => {
     const intro = page.locator('[data-pop="war-loading"]');
     await intro.waitFor();
     expect(await intro.innerText()).toBe('官渡之战');
-    await page.waitForTimeout(1200);
+    await afterPageTimers(page, 1200);
     await shot(page, 'war-intro-landscape');
-    await popup.waitFor({ timeout: 5000 });
+    await popup.waitFor();
     expect(await intro.count()).toBe(0);
     expect(await popup.locator('.fight-title').innerText()).toBe('官渡之战');
     // the war is settled and saved as soon as the popup opens
@@ -154,7 +155,7 @@ describe('fights in the browser', () => {
     expect(spoils[1].length).toBeGreaterThan(0);
     expect(spoils[2]).toMatch(/^俘获兵力: \d+$/);
     expect(spoils[3]).toMatch(/^获得金钱: \d+$/);
-    await expect.poll(() => inGame(page, 'flags'), { timeout: 5000 }).toMatchObject({ isWar: false });
+    await expect.poll(() => inGame(page, 'flags')).toMatchObject({ isWar: false });
     const all = await fightLines(page);
     for (const line of all.slice(4)) expect(line).toMatch(/^恭喜！在战争中缴获: .+×[1-3]$/);
     await shot(page, 'fight-war-results-landscape');

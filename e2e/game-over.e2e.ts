@@ -51,7 +51,7 @@ describe('the game-over page', () => {
       Object.assign(d.hero, { age: 108.4, member: [102, 103, 104, 106, 107] });
       Object.assign(d.nowData, { win: 320, fail: 80 });
     });
-    const page = await openWith(browser, storage, { timeout: 10000 });
+    const page = await openWith(browser, storage);
     await continueGame(page, 'classic', GAME_OVER);
 
     const over = page.locator('[data-page="game-over"]');
@@ -124,7 +124,7 @@ describe('the game-over page', () => {
         items: row.items.map((step, i) => ({ lv: step.lv, sc: step.sc, isComplete: row.id <= 2 && i < 2 })),
       }));
     });
-    const page = await openWith(browser, storage, { viewport: LANDSCAPE, timeout: 10000 });
+    const page = await openWith(browser, storage, { viewport: LANDSCAPE });
     await continueGame(page, 'fun', GAME_OVER);
 
     const over = page.locator('[data-page="game-over"]');

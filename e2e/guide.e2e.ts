@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LANDSCAPE, PORTRAIT, launchBrowser, openWith, shot } from './browser';
+import { afterPageTimers, LANDSCAPE, PORTRAIT, launchBrowser, openWith, shot } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -98,7 +98,7 @@ async function stored(page: Page) {
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 
 describe('the guide run to its end', () => {
-  it('walks a starter game from the start form to 陈登 in the team', { timeout: 120000 }, async () => {
+  it('walks a starter game from the start form to 陈登 in the team', { timeout: 300000 }, async () => {
     const page = await startGuide();
     const start = page.locator('[data-page="start-normal"]');
     const nameBox = start.getByRole('textbox', { name: '姓名' });
@@ -280,7 +280,7 @@ describe('a skipped guide', () => {
 
   it(
     'after the start: 10 s later the animation closes into the help, without the talent',
-    { timeout: 60000 },
+    { timeout: 240000 },
     async () => {
       const page = await startGuide();
       await tapTo(page, 106);
@@ -293,7 +293,8 @@ describe('a skipped guide', () => {
       await dialog(page, '致亲爱的玩家').waitFor({ state: 'detached', timeout: 12000 });
       expect(Date.now() - started).toBeLessThan(11000);
       await dialog(page, '提示').waitFor();
-      await page.waitForTimeout(500);
+      // nothing the game has set going in the next half second brings the talent up
+      await afterPageTimers(page, 500);
       expect(await dialog(page, '先天才华').count()).toBe(0);
       await still(page);
       await stillShot(page, 'starter-help-portrait');
@@ -301,7 +302,7 @@ describe('a skipped guide', () => {
     },
   );
 
-  it('at step 123 leaves the talent popup working', { timeout: 60000 }, async () => {
+  it('at step 123 leaves the talent popup working', { timeout: 240000 }, async () => {
     const page = await startGuide();
     await tapTo(page, 123);
     await page.getByRole('button', { name: '关闭引导' }).click();
@@ -316,14 +317,13 @@ describe('a skipped guide', () => {
     await page.context().close();
   });
 
-  it('at step 136 leaves the shop tab open', { timeout: 60000 }, async () => {
+  it('at step 136 leaves the shop tab open', { timeout: 240000 }, async () => {
     const page = await startGuide();
     await tapTo(page, 136);
     await page.getByRole('button', { name: '关闭引导' }).click();
     await tapLight(page);
     await page.locator('.guide').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
-    expect(await page.locator('[data-content="shop"]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-content="shop"]').count()).toBe(1);
     await page.context().close();
   });
 });

@@ -21,7 +21,7 @@ afterAll(async () => {
 });
 
 /** Longer waits, and a random source that replays the same draws. */
-const REPLAYABLE = { timeout: 8000, randomSeed: 20270102 };
+const REPLAYABLE = { randomSeed: 20270102 };
 
 const HERO = '守拙';
 const FOE = 112; // 陶谦

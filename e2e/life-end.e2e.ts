@@ -5,6 +5,7 @@ import { boot } from '../src/sg/state/fixtures/boot';
 import {
   continueGame,
   launchBrowser,
+  mapAtRest,
   openModePopup,
   openWith,
   shot as shotNow,
@@ -53,13 +54,12 @@ const hardRun = (setUp: (booted: Booted) => void) =>
   });
 
 /** A fresh profile whose random source is seeded. */
-const open = (storage: StoredEntries): Promise<Page> =>
-  openWith(browser, storage, { timeout: 10000, randomSeed: 20240514 });
+const open = (storage: StoredEntries): Promise<Page> => openWith(browser, storage, { randomSeed: 20240514 });
 
 /** Continues the classic slot into its city, once the city has been entered. */
 async function continueRun(page: Page): Promise<void> {
   await continueGame(page, 'classic', { hero: HERO, arrival: '[data-page="play"] #city-map' });
-  await page.waitForTimeout(400);
+  await mapAtRest(page);
 }
 
 interface KingCount {
@@ -284,7 +284,7 @@ describe('the end of a life in play', () => {
       `兵: ${plus('兵力:', 10)}`,
       `金: ${plus('金钱:', 50)}`,
     ]);
-  }, 60000);
+  });
 
   it('dies of exhaustion in a fight started from a person sheet', async () => {
     const FOE = 112;
@@ -327,5 +327,5 @@ describe('the end of a life in play', () => {
     const popup = await openModePopup(page);
     expect(await popup.getByRole('button', { name: /^继续/ }).count()).toBe(0);
     await page.context().close();
-  }, 60000);
+  });
 });

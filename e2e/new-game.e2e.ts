@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   LANDSCAPE,
   PORTRAIT,
+  afterPageTimers,
   launchBrowser,
   openGame,
   openWith,
@@ -98,7 +99,7 @@ describe.each([
     const letter = page.getByRole('dialog', { name: '致亲爱的玩家' });
     await letter.waitFor();
     expect(await letter.textContent()).toContain('欢迎来到三国鸿鹄台的世界！');
-    await page.waitForTimeout(1500);
+    await afterPageTimers(page, 1500);
     await shot(page, `new-game-letter-${layout}`);
     await letter.getByRole('button', { name: '跳过' }).click();
     await letter.waitFor({ state: 'detached' });
@@ -218,5 +219,5 @@ describe.each([
     expect((await notice.locator('.tf-names').textContent())!.split('、')).toHaveLength(2);
     await shot(page, `new-game-talent-grow-${layout}`);
     await page.context().close();
-  }, 60000);
+  });
 });

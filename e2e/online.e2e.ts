@@ -104,7 +104,7 @@ describe('the online popups, against the stand-in game server', () => {
     server.seedRow(4, { name: '白马将军', sText: '66岁', score: 812 });
     const { a, b, c } = EventCodeRewards[0];
     server.eventCodes.set('Spring-2024', { a, b, c });
-    const page = await openWith(browser, await registered(), { timeout: 10000 });
+    const page = await openWith(browser, await registered());
 
     const rank = await openRanking(page);
     await rank.locator('.rank-table').waitFor();
@@ -134,7 +134,7 @@ describe('the online popups, against the stand-in game server', () => {
 
   it('register a new nickname with the first upload of an ended life, and the ranking then marks its row', async () => {
     server.seedRow(4, { name: '曹孟德', sText: '称霸三国', score: 1e9 });
-    const page = await openWith(browser, await endedRun(), { timeout: 10000 });
+    const page = await openWith(browser, await endedRun());
     await continueGame(page, 'fun', { arrival: '[data-page="game-over"]' });
 
     const up = await rankUpload(page);
@@ -173,7 +173,7 @@ describe('the online popups, against the stand-in game server', () => {
   });
 
   it('move both games’ achievements and collection to another phone by a code that serves once', async () => {
-    const first = await openWith(browser, await veteran(), { timeout: 10000 });
+    const first = await openWith(browser, await veteran());
     let popup = await openTransfer(first);
     await popup.getByRole('button', { name: '上传存档' }).click();
     await popup.getByText('上传后将删除本机存档，真的开始上传吗？').waitFor();
@@ -190,7 +190,7 @@ describe('the online popups, against the stand-in game server', () => {
     await popup.waitFor({ state: 'detached' });
     await first.context().close();
 
-    const second = await openWith(browser, {}, { timeout: 10000 });
+    const second = await openWith(browser, {});
     popup = await download(second, code);
     await popup.getByText('存档下载成功，尽情游玩吧！').waitFor();
     const sg = await storedEntry(second, SgStorageKeys.SgNewHistory);
@@ -243,7 +243,7 @@ describe('the online popups, against the stand-in game server', () => {
   }
 
   it('show their failure texts for every failure and can be closed, changing nothing stored', async () => {
-    const page = await openWith(browser, await registered(), { timeout: 10000 });
+    const page = await openWith(browser, await registered());
     await eachFailure(page, '/rank/grk', async () => {
       const rank = await openRanking(page);
       await rank.getByText('无法连接服务器，看不到排行榜，呜呜呜~~~').waitFor();
@@ -268,7 +268,7 @@ describe('the online popups, against the stand-in game server', () => {
     });
     await page.context().close();
 
-    const over = await openWith(browser, await endedRun(), { timeout: 10000 });
+    const over = await openWith(browser, await endedRun());
     await continueGame(over, 'fun', { arrival: '[data-page="game-over"]' });
     await eachFailure(over, '/rank/checkname', async (kind) => {
       const up = await rankUpload(over);

@@ -5,7 +5,9 @@ import {
   LAYOUTS,
   PORTRAIT,
   continueGame,
+  laidOut,
   launchBrowser,
+  mapAtRest,
   openWith,
   reloadGame,
   shootBoth,
@@ -46,13 +48,13 @@ const storedRun = (settings: Record<number, number> = {}, worn = false, news = 0
     for (let i = 1; i <= news; i++) d.addMsg('地图', `斥候第${i}次回报。`, i % 2 ? 'lan' : undefined);
   });
 
-/** Longer waits, and a random source that replays the same draws. */
-const REPLAYABLE = { timeout: 8000, randomSeed: 20240501 };
+/** A random source that replays the same draws. */
+const REPLAYABLE = { randomSeed: 20240501 };
 
 /** Into the stored game, once its map is laid out. */
 async function toMap(page: Page): Promise<void> {
   await continueGame(page, 'classic', { arrival: '[data-page="play"] #city-map' });
-  await page.waitForTimeout(400);
+  await mapAtRest(page);
 }
 
 interface Seen {
@@ -139,7 +141,7 @@ async function dragBy(page: Page, x: number, y: number, dx: number, dy: number):
   await page.mouse.up();
 }
 
-const shoot = (page: Page, name: string) => shootBoth(page, name, { pause: 250 });
+const shoot = (page: Page, name: string) => shootBoth(page, name);
 
 /** The city names, the map's frame, and what lies about it: buttons, visitor icons, tips, bars, strip, people. */
 const SG_MAP: MapLayers = {
@@ -277,7 +279,7 @@ describe('the play page and its city map', () => {
     // ---- zoom in: the plane is centred on the current city; drags stay within the bounds ----
     const city = await page.locator('.city-svg.selected').getAttribute('id');
     await page.getByRole('button', { name: '放大地图' }).click();
-    await page.waitForTimeout(300);
+    await mapAtRest(page);
     const centred = await centredOn(page, city!);
     const g0 = await geometry(page);
     expect(g0.left).toBeCloseTo(centred.left, 1);
@@ -294,12 +296,12 @@ describe('the play page and its city map', () => {
     expect(g1.transition).toMatch(/^(all )?0\.15s$/);
     // a long drag stops at a third of the plane beyond the edge
     await dragBy(page, mid.x, mid.y, 2000, 2000);
-    await page.waitForTimeout(250);
+    await laidOut(page);
     const g2 = await geometry(page);
     expect(g2.left).toBeCloseTo(0.333 * g2.plane.w, 1);
     expect(g2.top).toBeCloseTo(0.333 * g2.plane.h, 1);
     await dragBy(page, mid.x, mid.y, -3000, -3000);
-    await page.waitForTimeout(250);
+    await laidOut(page);
     const g3 = await geometry(page);
     expect(g3.left).toBeCloseTo(g3.view.w - 1.333 * g3.plane.w, 1);
     expect(g3.top).toBeCloseTo(g3.view.h - 1.333 * g3.plane.h, 1);
@@ -310,7 +312,7 @@ describe('the play page and its city map', () => {
     expect(await geometry(page)).toMatchObject({ left: g3.left, top: g3.top });
     // the re-centre button brings the current city back
     await page.getByRole('button', { name: '回到所在城池' }).click();
-    await page.waitForTimeout(250);
+    await mapAtRest(page);
     expect((await geometry(page)).left).toBeCloseTo(centred.left, 1);
     // a drag that ends on a reachable city does not travel there
     const target = page.locator('.city-svg.nearby').first();
@@ -337,7 +339,7 @@ describe('the play page and its city map', () => {
     expect(share[1]).toBeCloseTo(30.5 / 73.5, 2);
     expect(await page.locator('[data-bar="hero-top"] .version').innerText()).toBe('三国1.6.2');
     await page.getByRole('button', { name: '回到所在城池' }).click();
-    await page.waitForTimeout(250);
+    await mapAtRest(page);
     const hc = await centredOn(page, city!);
     expect((await geometry(page)).left).toBeCloseTo(hc.left, 1);
     await shot(page, 'play-map-big-landscape');
@@ -404,7 +406,7 @@ describe('the play page and its city map', () => {
       await tab(name).click();
       await page.locator(`[data-content="${name}"]`).waitFor();
       await tab('map').click();
-      await page.waitForTimeout(400);
+      await mapAtRest(page);
       expect(await mapTabSeen(page), `back from ${name}`).toEqual(fresh);
     }
 
@@ -414,7 +416,7 @@ describe('the play page and its city map', () => {
     await page.locator('[data-page="setting"] [aria-label="地图按钮"] button', { hasText: '关' }).click();
     await page.locator('[data-page="setting"] .info-close').click();
     await tab('map').click();
-    await page.waitForTimeout(400);
+    await mapAtRest(page);
     const switched = await mapTabSeen(page);
     expect(switched.buttons).toEqual([['缩小地图', false]]);
 
@@ -436,7 +438,7 @@ describe.each(LAYOUTS)('the city map in %s', (viewport, layout) => {
   ])('keeps every city name clear of its buttons, icons, tips and bars in %s type', async (type, font) => {
     const page = await openWith(browser, await survivalRun(font), { viewport, ...REPLAYABLE });
     await continueGame(page, 'fun', { arrival: '[data-page="play"] #city-map' });
-    await page.waitForTimeout(400);
+    await mapAtRest(page);
     expect(await page.locator('.map-btn').count()).toBe(5);
     expect(await page.locator('.visitor-icon').count()).toBe(6);
 
@@ -475,7 +477,7 @@ describe.each(LAYOUTS)('the city map in %s', (viewport, layout) => {
 
     // the normal size shows every name whole, with nothing over it
     await page.getByRole('button', { name: '缩小地图' }).click();
-    await page.waitForTimeout(250);
+    await laidOut(page);
     const normal = await coverOf(page, SG_MAP);
     expect(normal.covered).toEqual([]);
     expect(normal.clear).toEqual(normal.all);

@@ -5,6 +5,7 @@ import {
   PORTRAIT,
   continueGame,
   launchBrowser,
+  mapAtRest,
   openWith,
   reloadGame,
   shootBoth,
@@ -81,7 +82,7 @@ async function storedRun(look: { theme?: number; fontSize?: number } = {}) {
 /** Into 林泉's game; the city is entered 200 ms after the page shows. */
 async function toCity(page: Page): Promise<void> {
   await continueGame(page, 'classic', { hero: '林泉' });
-  await page.waitForTimeout(400);
+  await mapAtRest(page);
 }
 
 async function openInCity(storage: StoredEntries): Promise<Page> {
@@ -147,9 +148,7 @@ describe('people, team and hero box in the browser', () => {
     await fight.waitFor();
     expect(await card(page, FOE).count()).toBe(1);
     await fight.getByRole('button', { name: '关闭' }).waitFor();
-    await expect
-      .poll(() => fight.getByRole('button', { name: '关闭' }).isEnabled(), { timeout: 8000 })
-      .toBe(true);
+    await expect.poll(() => fight.getByRole('button', { name: '关闭' }).isEnabled()).toBe(true);
     const narration = await fight.locator('.fight-lines').innerText();
     expect(narration).toContain(`林泉战胜了${names[FOE]}`);
     await fight.getByRole('button', { name: '关闭' }).click();
@@ -167,7 +166,7 @@ describe('people, team and hero box in the browser', () => {
     await talk(page).getByRole('button', { name: '愿意' }).click();
     await talk(page).waitFor({ state: 'detached' });
     expect(await toast(page).innerText()).toContain(names[RECRUIT]);
-    expect((await stored(page)).hero.member).toContain(RECRUIT);
+    await expect.poll(async () => (await stored(page)).hero.member).toContain(RECRUIT);
 
     // ---- the team tab, in landscape ----
     await page.setViewportSize(LANDSCAPE);

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { QuestChains } from '../src/sg/rules/quest-chains';
-import { continueGame, launchBrowser, openWith, storedEntry, storedGame, texts } from './browser';
+import { continueGame, launchBrowser, mapAtRest, openWith, storedEntry, storedGame, texts } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -38,7 +38,7 @@ const storedRun = () =>
 
 async function toMap(page: Page): Promise<void> {
   await continueGame(page, 'fun', { hero: HERO, arrival: '[data-page="play"] #city-map' });
-  await page.waitForTimeout(400);
+  await mapAtRest(page);
 }
 
 describe('task list and survival targets popups in the browser', () => {
@@ -89,12 +89,13 @@ describe('task list and survival targets popups in the browser', () => {
     await ask.waitFor({ state: 'detached' });
     expect(await page.locator('[data-pop="tips"]').textContent()).toContain('放弃任务，失去金钱720');
     expect(await texts(rows.locator('.task-name'))).toEqual(['典韦']);
-    const saved = await storedEntry<{ hero: { gold: number }; nowData: { sameTasks: unknown[] } }>(
-      page,
-      'BrightSgVV-NowDataPlay',
-    );
-    expect(saved.hero.gold).toBe(280);
-    expect(saved.nowData.sameTasks).toEqual([]);
+    const saved = () =>
+      storedEntry<{ hero: { gold: number }; nowData: { sameTasks: unknown[] } }>(
+        page,
+        'BrightSgVV-NowDataPlay',
+      );
+    await expect.poll(async () => (await saved()).hero.gold).toBe(280);
+    expect((await saved()).nowData.sameTasks).toEqual([]);
 
     await tasks.getByRole('button', { name: '关闭' }).click();
     await tasks.waitFor({ state: 'detached' });

@@ -76,7 +76,7 @@ describe('a download the game cannot take as it was sent', () => {
         },
       ],
     ];
-    const page = await openWith(browser, storage, { timeout: 15000 });
+    const page = await openWith(browser, storage);
     const before = await allStorage(page);
     for (const [name, reply] of replies) {
       server.script('/db/findnew', { reply });

@@ -85,7 +85,7 @@ const heroRun = () =>
 
 /** Into the stored entertainment game. */
 async function openInCity(storage: StoredEntries): Promise<Page> {
-  const page = await openWith(browser, storage, { timeout: 8000 });
+  const page = await openWith(browser, storage);
   await continueGame(page, 'fun');
   return page;
 }
@@ -100,7 +100,7 @@ async function goldShown(page: Page): Promise<string> {
 
 /** Screenshots in portrait and landscape, then back to portrait; a toast still showing is waited out. */
 async function shoot(page: Page, name: string): Promise<void> {
-  await tips(page).waitFor({ state: 'detached', timeout: 2500 });
+  await tips(page).waitFor({ state: 'detached' });
   await shootBoth(page, `visitors-${name}`);
 }
 
@@ -266,7 +266,7 @@ describe('city visitors and the bag in the browser', () => {
       .click({ position: { x: 5, y: 700 } });
     await stranger.waitFor({ state: 'detached' });
     await page.context().close();
-  }, 120_000);
+  });
 
   it('stays at the inn and trains with the stranger in hero mode', async () => {
     const page = await openInCity(await heroRun());

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { boot, storageOf } from '../src/app/fixtures/boot';
 import { ZgStartForm } from '../src/zg/screens/zg-start-form';
-import type { StoredEntries } from './browser';
+import { afterPageTimers, laidOut, type StoredEntries } from './browser';
 
 export type ZgBooted = ReturnType<typeof boot> & { zd: ReturnType<typeof boot>['services']['zgDataService'] };
 
@@ -62,6 +62,16 @@ export async function continueZgGame(
   const popup = await openZgModePopup(page);
   await popup.getByRole('button', { name: '继续游戏', exact: true }).click();
   await page.waitForSelector(arrival);
-  // the city is entered 200 ms after the page switch
-  await page.waitForTimeout(300);
+  await zgMapAtRest(page);
+}
+
+/**
+ * Until the Warring States play page has entered its city (its own timer, 200 ms after the page
+ * switch) and the map stands where the player sees it: placed on its centring, nothing sliding, a
+ * frame painted since.
+ */
+export async function zgMapAtRest(page: Page): Promise<void> {
+  await afterPageTimers(page, 200);
+  await page.waitForFunction(() => document.getElementById('zg-city-map')?.dataset.left !== undefined);
+  await laidOut(page);
 }

@@ -35,7 +35,7 @@ function storedIn(cityId: number, people = 0, also: (booted: ZgBooted) => void =
 }
 
 async function openIn(cityId: number, { viewport = PORTRAIT, people = 0, also = (_: ZgBooted) => {} } = {}) {
-  const page = await openWith(browser, await storedIn(cityId, people, also), { viewport, timeout: 8000 });
+  const page = await openWith(browser, await storedIn(cityId, people, also), { viewport });
   await continueZgGame(page);
   return page;
 }

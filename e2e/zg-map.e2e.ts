@@ -1,12 +1,21 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeFindings, findingLines } from './axe';
-import { LAYOUTS, launchBrowser, openWith, reloadGame, shot, storedEntry, texts } from './browser';
+import {
+  LAYOUTS,
+  afterPageTimers,
+  launchBrowser,
+  openWith,
+  reloadGame,
+  shot,
+  storedEntry,
+  texts,
+} from './browser';
 import { centredLayerLeft } from '../src/zg/core/zg-map-service';
 import { zgCities, zgMapShowes } from '../src/zg/data';
 import { markerGeometry } from '../src/zg/screens/map/zg-map-panel';
 import { coverOf, type MapLayers } from './map-cover';
-import { continueZgGame, storedZgGame, type ZgBooted } from './zg-browser';
+import { continueZgGame, storedZgGame, zgMapAtRest, type ZgBooted } from './zg-browser';
 
 /** In the page: the random source plays `window.zgDraw` while it is set, else its own draws. */
 function steerableRandom(): void {
@@ -121,7 +130,7 @@ describe.each(LAYOUTS)('the Warring States map tab in %s', (viewport, layout) =>
     await page.mouse.move(yan.x - 2 * con.width, yan.y, { steps: 5 });
     expect(await left()).toBeCloseTo(con.width - width, 0);
     await page.mouse.up();
-    await page.waitForTimeout(100);
+    await afterPageTimers(page, 100);
     expect((await run(page)).nowData.nowMapId).toBe(YING);
     // the mouse moving without its button moves nothing
     const stopped = await left();
@@ -156,7 +165,7 @@ describe.each(LAYOUTS)('the Warring States map tab in %s', (viewport, layout) =>
     // west of the people column
     const now = page.locator(`#zg-city-map [data-city="${YING}"]`);
     await expect.poll(() => now.getAttribute('class')).toContain('now');
-    await page.waitForTimeout(300);
+    await zgMapAtRest(page);
     const panelBox = (await page.locator('#zg-city-map-con').boundingBox())!;
     const columnBox = (await page.locator('[data-map="people"]').boundingBox())!;
     const around = page.locator('#zg-city-map .zg-city:is(.now, .near) .city-name');
@@ -306,7 +315,7 @@ describe.each(LAYOUTS)('the Warring States map tab in %s', (viewport, layout) =>
     await continueZgGame(page);
     const layer = page.locator('#zg-city-map');
     await expect.poll(() => layer.getAttribute('data-left')).not.toBeNull();
-    await page.waitForTimeout(200);
+    await zgMapAtRest(page);
 
     // as opened: centred on 郢
     const opened = await coverOf(page, ZG_MAP);

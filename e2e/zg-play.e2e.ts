@@ -12,7 +12,7 @@ import {
   type Viewport,
 } from './browser';
 import { axeFindings, findingLines, smallControls } from './axe';
-import { continueZgGame, openZgModePopup, storedZgGame } from './zg-browser';
+import { continueZgGame, openZgModePopup, storedZgGame, zgMapAtRest } from './zg-browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -113,7 +113,7 @@ describe.each(LAYOUTS)('the Warring States game in %s', (layout, viewport) => {
       await page.locator(`[data-tab="${tab}"]`).click();
       expect(await page.locator('.zg-tab-menu [aria-current="page"]').getAttribute('data-tab')).toBe(tab);
     }
-    await page.waitForTimeout(300);
+    await zgMapAtRest(page);
     await accessible(page);
     await shot(page, `zg-play-${layout}`);
 
@@ -139,12 +139,11 @@ describe.each(LAYOUTS)('the Warring States game in %s', (layout, viewport) => {
     const list = help.locator('#zg-starter-npc-list');
     await list.locator('.index-letter').first().waitFor();
     await help.getByRole('button', { name: 'W', exact: true }).click();
-    await page.waitForTimeout(400);
-    const [top, header] = await list.evaluate((el) => [
-      el.scrollTop,
-      (el.querySelector('[id="starter-help-npc-W"]') as HTMLElement).offsetTop,
-    ]);
-    expect(Math.abs(top - header)).toBeLessThan(2);
+    const glided = () =>
+      list.evaluate(
+        (el) => el.scrollTop - (el.querySelector('[id="starter-help-npc-W"]') as HTMLElement).offsetTop,
+      );
+    await expect.poll(async () => Math.abs(await glided())).toBeLessThan(2);
     await accessible(page);
     await shot(page, `zg-starter-help-${layout}`);
     await help.getByRole('button', { name: '关闭' }).click();

@@ -58,7 +58,7 @@ describe.each(LAYOUTS)(
         for (let n = 0; n < 3; n++) zd.addItem(SHORT_SWORD);
         zd.hero.item.find((entry) => entry.id === SHORT_SWORD)!.item.nameCn = MARKUP_NAME;
       });
-      const page = await openWith(browser, storage, { viewport, timeout: 10000, script: watchThePage });
+      const page = await openWith(browser, storage, { viewport, script: watchThePage });
       await continueZgGame(page);
       await page.locator('[data-tab="bag"]').click();
       const tab = page.locator('[data-content="bag"]');

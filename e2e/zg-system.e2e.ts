@@ -31,7 +31,7 @@ describe('a Warring States life to its end', () => {
       zd.nowData.fail = 80;
       zd.nowData.win = 3;
     });
-    const page = await openWith(browser, storage, { timeout: 8000 });
+    const page = await openWith(browser, storage);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await continueZgGame(page);
@@ -121,7 +121,7 @@ async function systemTab(setUp: (b: ZgBooted) => void = () => {}) {
     },
     { hardId: 3 },
   );
-  const page = await openWith(browser, storage, { timeout: 8000 });
+  const page = await openWith(browser, storage);
   await continueZgGame(page);
   await page.locator('[data-tab="system"]').click();
   await page.locator('[data-entry="home"]').waitFor();
@@ -175,11 +175,9 @@ describe('the Warring States system tab', () => {
     const scrollTop = () => collection.locator('#list').evaluate((el) => el.scrollTop);
     // each choice glides over 200 ms
     await collection.locator('[data-country="8"]').click();
-    await page.waitForTimeout(400);
-    expect(await scrollTop()).toBeGreaterThan(100);
+    await expect.poll(scrollTop).toBeGreaterThan(100);
     await collection.locator('[data-country="1"]').click();
-    await page.waitForTimeout(400);
-    expect(await scrollTop()).toBeLessThan(20);
+    await expect.poll(scrollTop).toBeLessThan(20);
     await collection.locator('.npc-tile.got-5').click();
     const sheet = page.getByRole('dialog', { name: collected });
     await sheet.waitFor();

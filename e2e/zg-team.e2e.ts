@@ -52,7 +52,7 @@ async function nowData(page: Page) {
 
 describe.each(LAYOUTS)('the Warring States team screens in %s', (viewport, layout) => {
   it('appoints a farm official from the team tab', async () => {
-    const page = await openWith(browser, await storedRun(), { viewport, timeout: 10000 });
+    const page = await openWith(browser, await storedRun(), { viewport });
     await continueZgGame(page);
     const tab = await openTab(page, 'team');
     expect((await texts(tab.locator('[data-post]')))[0]).toMatch(/^主将: 田忌 ?战力: \d+ 武力\+\d+$/);
@@ -80,7 +80,7 @@ describe.each(LAYOUTS)('the Warring States team screens in %s', (viewport, layou
   });
 
   it('wears and sells in the bag', async () => {
-    const page = await openWith(browser, await storedRun(), { viewport, timeout: 10000 });
+    const page = await openWith(browser, await storedRun(), { viewport });
     await continueZgGame(page);
     const tab = await openTab(page, 'bag');
     expect((await texts(tab.locator('[data-slot="weapon"]')))[0]).toMatch(/^短剑 ?攻击\+50$/);
@@ -125,7 +125,7 @@ describe.each(LAYOUTS)('the Warring States team screens in %s', (viewport, layou
   });
 
   it('recruits troops and opens the events popups', async () => {
-    const page = await openWith(browser, await storedRun(), { viewport, timeout: 10000 });
+    const page = await openWith(browser, await storedRun(), { viewport });
     await continueZgGame(page);
     const tab = await openTab(page, 'event');
     expect((await texts(tab.locator('[data-vs-names]')))[0]).toBe('匡章');

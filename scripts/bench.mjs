@@ -74,7 +74,9 @@ async function slowPage() {
 
 /**
  * Navigation to `url` in a fresh slowed-down page: when the first element matching `selector`
- * is in the page, and the largest contentful paint, in milliseconds from the navigation's start.
+ * is in the page, when its buttons are fully shown (the page taken over, no notice over them,
+ * no animation still under way), and the largest contentful paint, in milliseconds from the
+ * navigation's start.
  */
 async function startUp(url, selector) {
   const { context, page } = await slowPage();
@@ -91,12 +93,32 @@ async function startUp(url, selector) {
       childList: true,
       subtree: true,
     });
+    // checked at every frame: the first one that shows every button whole
+    const shown = () => {
+      const buttons = [...document.querySelectorAll(wanted)];
+      return (
+        buttons.length > 0 &&
+        !document.querySelector('#app[data-first-look], [role="alert"]') &&
+        document.getAnimations().every((animation) => animation.playState === 'finished') &&
+        buttons.every((button) => button.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+      );
+    };
+    const frame = () => {
+      if (shown()) window.__fullyShown = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   }, selector);
   await page.goto(url);
   await page.waitForFunction(() => window.__firstControl);
+  await page.waitForFunction(() => window.__fullyShown, undefined, { timeout: 30000 });
   // the largest paint settles once the page falls quiet
   await page.waitForTimeout(1500);
-  const times = await page.evaluate(() => ({ control: window.__firstControl, lcp: window.__lcp }));
+  const times = await page.evaluate(() => ({
+    control: window.__firstControl,
+    shown: window.__fullyShown,
+    lcp: window.__lcp,
+  }));
   await context.close();
   return times;
 }
@@ -149,6 +171,9 @@ function printStart() {
   };
   startLine('navigation to the first control', (t) => t.control);
   startLine('largest contentful paint', (t) => t.lcp);
+  // the home menu's 3 s unroll is part of it: no ratio to the bare page, which has none
+  const shown = median(gameStart.map((t) => t.shown));
+  console.log(`  navigation to the buttons fully shown: home menu ${shown.toFixed(1)} ms`);
 }
 
 /** Builds one bench script into `.bench/<dir>` and runs `call` in a fresh slowed-down page that holds it. */

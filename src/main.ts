@@ -13,7 +13,9 @@ import './app/styles/global.css';
 for (const name of ['log', 'info', 'warn', 'error', 'debug'] as const) console[name] = () => {};
 
 // The home menu's look is painted first: the built page holds its markup, which this small chunk
-// takes over; the services, both games and the rest of the frame load right after that paint.
+// takes over as it stands; its scroll unrolls from that first paint on, while the services, both
+// games and the rest of the frame load (right after the paint). The home menu that then opens
+// drives the same elements, so the unrolling goes on undisturbed.
 const platform = createWebPlatform({ httpTimeLimitMs: AppConfig.httpTimeLimitMs });
 const container = document.getElementById('app');
 const prerendered = container?.hasAttribute('data-first-look') ?? false;

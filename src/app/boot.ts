@@ -5,9 +5,21 @@ import { fontSizeClassOf, themeClassOf } from '../core/theme-service';
 export type HomeTap = 'sg' | 'zg' | 'setting' | 'rank' | 'more' | 'help' | 'about';
 
 /**
+ * What the live home menu gives its look: whether the scroll unrolls, whether the health notice
+ * is up, and what a tap on a button does.
+ */
+export interface MenuLook {
+  readonly opening: boolean;
+  readonly notice: boolean;
+  tap(button: HomeTap): void;
+}
+
+/**
  * The start of the app in two steps. The home menu's look is painted first, from the frame's
- * own small chunk; the services, both games and the rest of the frame load right after that
- * paint and take over. A tap on the menu before then is kept and carried out once they are in.
+ * own small chunk, and starts unrolling at once; the services, both games and the rest of the
+ * frame load meanwhile and take over. The look's elements stay the same throughout: the home
+ * menu that takes over drives them through `menu`. A tap on the menu before then is kept and
+ * carried out once they are in.
  */
 export interface Boot {
   /** The look of the stored theme and text size, read before the games load. */
@@ -19,6 +31,10 @@ export interface Boot {
   /** The app root once the games are in: its classes replace `classes`. */
   root?: { rootClasses: string[] };
   pendingTap?: HomeTap;
+  /** The live home menu's state of its look, while the home menu is open. */
+  menu?: MenuLook;
+  /** The home menu's look is shown: from the first paint until the home menu closes. */
+  menuShown: boolean;
 }
 
 export const BOOT: InjectionKey<Boot> = Symbol('boot');
@@ -42,5 +58,5 @@ export function newBoot(
     (look && fontSizeClassOf(look.fontSize)) ?? 'font-size-normal',
   ];
   if (window.width > window.height) classes.push('is-hp');
-  return { classes, openedAt: now };
+  return { classes, openedAt: now, menuShown: true };
 }

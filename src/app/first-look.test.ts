@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createSSRApp, reactive, toRaw } from 'vue';
+import { createSSRApp, markRaw, nextTick, reactive, toRaw } from 'vue';
 import { createAppSoundDirective } from '../core/app-sound';
 import HomeMenuComponent from '../home/home-menu.vue';
 import { createMemoryPlatform } from '../platform/memory';
 import App from './app.vue';
 import { BOOT, FIRST_LOOK_WINDOW, newBoot, type Boot } from './boot';
+import HomeComponent from './home.vue';
 import { renderFirstLook } from './first-look';
 import { createServices } from './services';
 import { SERVICES } from './use-services';
@@ -58,14 +59,17 @@ describe("the page's first look", () => {
   });
 });
 
+const newServices = () =>
+  createServices(createMemoryPlatform(), {
+    wrap: (value) => reactive(value) as typeof value,
+    unwrap: (value) => toRaw(value),
+  });
+
 describe('the home menu taking over from the first look', () => {
   it('does the tap that was kept, once', async () => {
-    const services = createServices(createMemoryPlatform(), {
-      wrap: (value) => reactive(value) as typeof value,
-      unwrap: (value) => toRaw(value),
-    });
+    const services = newServices();
     const boot = reactive({ ...newBoot(FIRST_LOOK_WINDOW, undefined, 0), pendingTap: 'zg' }) as Boot;
-    mount(HomeMenuComponent, {
+    const wrapper = mount(HomeMenuComponent, {
       global: {
         provide: { [SERVICES as symbol]: services, [BOOT as symbol]: boot },
         directives: { 'app-sound': noSound },
@@ -74,5 +78,45 @@ describe('the home menu taking over from the first look', () => {
     await flushPromises();
     expect(boot.pendingTap).toBeUndefined();
     expect([services.overallService.page.mode, services.overallService.anim.menu]).toEqual(['zg', false]);
+    // the mode popup, which loads apart, opens
+    await vi.waitFor(() => expect(wrapper.find('[role="dialog"]').exists()).toBe(true), { timeout: 10000 });
+    wrapper.unmount();
+  });
+
+  it('drives the same elements, still unrolling, until it closes; a return brings a new look', async () => {
+    const container = document.createElement('div');
+    container.innerHTML = await renderFirstLook();
+    document.body.append(container);
+    const scroll = container.querySelector('.paper-box');
+    const boot = reactive(newBoot(FIRST_LOOK_WINDOW, undefined, 0)) as Boot;
+    const services = newServices();
+    const app = createSSRApp(App);
+    app.provide(BOOT, boot);
+    app.provide(SERVICES, services);
+    app.directive('app-sound', noSound);
+    app.mount(container);
+
+    // the games are in: the home container opens the home menu, which takes the look over
+    boot.home = markRaw(HomeComponent);
+    await flushPromises();
+    expect(container.querySelector('.paper-box')).toBe(scroll);
+    expect(scroll?.classList.contains('opening')).toBe(true);
+    (container.querySelector('.menu-sg') as HTMLElement).click();
+    await vi.waitFor(() => expect(container.querySelector('[data-page="pop-hard-choose"]')).not.toBeNull(), {
+      timeout: 10000,
+    });
+    expect([services.overallService.page.mode, boot.pendingTap]).toEqual(['sg', undefined]);
+    // the mode popup ends the unrolling, as a tap on a game always does
+    expect(scroll?.classList.contains('opening')).toBe(false);
+
+    services.overallService.page.show = 'zg-play';
+    await nextTick();
+    expect(container.querySelector('[data-page="home-menu"]')).toBeNull();
+    services.overallService.page.show = 'home-menu';
+    await flushPromises();
+    const again = container.querySelector('.paper-box');
+    expect(again).not.toBeNull();
+    expect(again).not.toBe(scroll);
+    app.unmount();
   });
 });

@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
-import { nextTick, reactive, toRaw } from 'vue';
+import { markRaw, nextTick, reactive, toRaw } from 'vue';
 import { createAppSoundDirective } from '../core/app-sound';
 import { createMemoryPlatform } from '../platform/memory';
+import App from './app.vue';
+import { BOOT, FIRST_LOOK_WINDOW, newBoot, type Boot } from './boot';
 import HomeComponent from './home.vue';
 import { createServices } from './services';
 import { SERVICES } from './use-services';
@@ -17,9 +19,11 @@ function mountHome() {
   const sgLoad = vi.spyOn(services.dataService, 'load');
   const zgLoad = vi.spyOn(services.zgDataService, 'load');
   const initSound = vi.spyOn(services.soundService, 'initSound');
-  const wrapper = mount(HomeComponent, {
+  // in the app root, which holds the home menu's look beside the home container
+  const boot = reactive({ ...newBoot(FIRST_LOOK_WINDOW, undefined, 0), home: markRaw(HomeComponent) }) as Boot;
+  const wrapper = mount(App, {
     global: {
-      provide: { [SERVICES as symbol]: services },
+      provide: { [SERVICES as symbol]: services, [BOOT as symbol]: boot },
       directives: { 'app-sound': createAppSoundDirective(services.soundService) },
     },
   });
