@@ -172,6 +172,34 @@ describe('the fight popup paces a person fight', () => {
     expect(d.showData.pop.fight).toBe(false);
     w.unmount();
   });
+
+  it('keeps its newest line in view, through the fight and at its result', async () => {
+    const { s, d, random } = game(1);
+    vi.spyOn(s.zgFightService, 'celFightNum').mockReturnValue({ heroFightNum: 200, npcFightNum: 100 });
+    random.push(0.1, 0, 0, 0, 0, 0);
+    d.showData.pop.fight = true;
+    const w = host(s);
+    await nextTick();
+    // the page's own layout: the box scrolls as far as its lines reach
+    const box = w.find('.fight-lines').element;
+    let reach = 0;
+    let top = 0;
+    Object.defineProperty(box, 'scrollHeight', { get: () => reach });
+    Object.defineProperty(box, 'scrollTop', { get: () => top, set: (value: number) => (top = value) });
+    reach = 300;
+    await wait(whole(0.3 * 90));
+    expect(lines(w)).toEqual(['战斗开始']);
+    expect(top).toBe(300);
+    reach = 420;
+    await wait(90);
+    expect(top).toBe(420);
+    reach = 150;
+    await wait(4 * 90);
+    await wait(90);
+    expect(d.fightShow.fightOver).toBe(true);
+    expect(top).toBe(150);
+    w.unmount();
+  });
 });
 
 describe('the fight popup paces a war after its splash', () => {
