@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, reactive, toRaw } from 'vue';
 import { provideFightHold } from '../../app/fight-hold';
 import { SERVICES } from '../../app/use-services';
+import { scrollBox } from '../../app/fixtures/scroll-box';
 import { createAppSoundDirective } from '../../core/app-sound';
 import { bootZg, person, plainHero } from './fixtures/zg-boot';
 import ZgMapMsgComponent from '../screens/map/zg-map-msg.vue';
@@ -171,6 +172,22 @@ describe('the fight popup paces a person fight', () => {
     await nextTick();
     await nextTick();
     expect(d.showData.pop.fight).toBe(false);
+    w.unmount();
+  });
+
+  it('keeps its newest line in view, through the fight and at its result', async () => {
+    const { s, d, random } = game(1);
+    vi.spyOn(s.zgFightService, 'celFightNum').mockReturnValue({ heroFightNum: 200, npcFightNum: 100 });
+    random.push(0.1, 0, 0, 0, 0, 0);
+    d.showData.pop.fight = true;
+    const w = host(s);
+    const box = scrollBox(w.find('.fight-lines').element);
+    box.reach = 300;
+    await wait(whole(0.3 * 90));
+    expect([lines(w), box.top]).toEqual([['战斗开始'], 300]);
+    box.reach = 150;
+    await wait(5 * 90);
+    expect([d.fightShow.fightOver, box.top]).toEqual([true, 150]);
     w.unmount();
   });
 });
