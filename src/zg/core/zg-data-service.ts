@@ -788,9 +788,14 @@ export class ZgDataService {
       if (lasting) {
         this.putLasting(lasting);
         if (this.settingValue(KINGS_RECONCILED) !== DONE) {
-          // a one-time change of the stored counts: the text from before it is kept
-          keepForBackup(this, ZgStorageKeys.ZgNewHistory, historyStored);
+          // a one-time change of the stored counts: the text from before it is kept, where it
+          // changed any, unless the backup key already holds an older text (a damaged history
+          // an earlier load kept), which is worth more
+          const counts = JSON.stringify(this.histories);
           this.kingEasyToHard();
+          const kept = readText(this.localStorage, backupKeyOf(ZgStorageKeys.ZgNewHistory)) !== null;
+          if (JSON.stringify(this.histories) !== counts && !kept)
+            keepForBackup(this, ZgStorageKeys.ZgNewHistory, historyStored);
           this.setSettingValue(KINGS_RECONCILED, DONE);
         }
       } else {
