@@ -6,7 +6,7 @@ import { createAppSoundDirective } from '../core/app-sound';
 import HomeMenuComponent from '../home/home-menu.vue';
 import { createMemoryPlatform } from '../platform/memory';
 import App from './app.vue';
-import { BOOT, FIRST_LOOK_WINDOW, newBoot, type Boot } from './boot';
+import { BOOT, FIRST_LOOK_WINDOW, newBoot, type Boot } from '../home/boot';
 import { renderFirstLook } from './first-look';
 import { createServices } from './services';
 import { SERVICES } from './use-services';

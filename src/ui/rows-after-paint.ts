@@ -1,5 +1,5 @@
 import { computed, nextTick, onMounted, ref, type ComputedRef, type Ref } from 'vue';
-import { useServices } from './use-services';
+import { useServices } from '../app/use-services';
 
 /** The rows a screen holds, on the tallest phones too. */
 const FIRST_ROWS = 12;

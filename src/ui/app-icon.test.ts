@@ -10,8 +10,8 @@ import ZgTabMenuComponent from '../zg/screens/zg-tab-menu.vue';
 import { ZG_ICONS } from '../zg/screens/zg-icons';
 import AppIcon from './app-icon.vue';
 import { GLYPHS, type GlyphSet } from './glyphs';
-import { createServices } from './services';
-import { SERVICES } from './use-services';
+import { createServices } from '../app/services';
+import { SERVICES } from '../app/use-services';
 
 /** What an icon draws: each stroked path with its width, each filled path. */
 function drawing(props: { name: string; glyphs?: GlyphSet; label?: string }) {
