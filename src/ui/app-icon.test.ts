@@ -11,7 +11,7 @@ import { ZG_ICONS } from '../zg/screens/zg-icons';
 import AppIcon from './app-icon.vue';
 import { GLYPHS, type GlyphSet } from './glyphs';
 import { createServices } from '../app/services';
-import { SERVICES } from '../app/use-services';
+import { SERVICES } from './use-frame';
 
 /** What an icon draws: each stroked path with its width, each filled path. */
 function drawing(props: { name: string; glyphs?: GlyphSet; label?: string }) {

@@ -6,7 +6,7 @@ import { createAppSoundDirective } from '../../core/app-sound';
 import { createMemoryPlatform } from '../../platform/memory';
 import PopWxComponent from './pop-wx.vue';
 import { createServices } from '../../app/services';
-import { SERVICES } from '../../app/use-services';
+import { SERVICES } from '../../ui/use-frame';
 
 function mountShare() {
   const platform = createMemoryPlatform();

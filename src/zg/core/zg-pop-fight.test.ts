@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, reactive, toRaw } from 'vue';
 import { provideFightHold } from '../../ui/fight-hold';
-import { SERVICES } from '../../app/use-services';
+import { SERVICES } from '../../ui/use-frame';
 import { createAppSoundDirective } from '../../core/app-sound';
 import { bootZg, person, plainHero } from './fixtures/zg-boot';
 import ZgMapMsgComponent from '../screens/map/zg-map-msg.vue';
