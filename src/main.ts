@@ -1,13 +1,13 @@
 import { createApp, createSSRApp, markRaw, nextTick, reactive, toRaw } from 'vue';
 import App from './app/app.vue';
-import { BOOT, FIRST_LOOK_WINDOW, newBoot } from './app/boot';
+import { BOOT, FIRST_LOOK_WINDOW, newBoot } from './home/boot';
 import type { Services } from './app/services';
 import { SERVICES } from './app/use-services';
 import { AppConfig } from './core/app-config';
 import { createAppSoundDirective } from './core/app-sound';
 import { createWebPlatform } from './platform/web';
 import { peekStoredLook } from './sg/state/look-peek';
-import './app/styles/global.css';
+import './ui/styles/global.css';
 
 // Nothing the game or its libraries write to the console is ever seen.
 for (const name of ['log', 'info', 'warn', 'error', 'debug'] as const) console[name] = () => {};

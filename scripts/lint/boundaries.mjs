@@ -1,5 +1,6 @@
 // The project's own lint rules for the layout of src/:
-//   boundaries/layers    the frame imports nothing of either game, a game nothing of the other
+//   boundaries/layers    the frame imports nothing of either game, a game nothing of the other,
+//                        and neither the frame nor a game imports the composition root (src/app)
 //   boundaries/no-cycle  no import cycle among the app's modules (tests are not part of the graph)
 // Only relative imports are followed: src/ has no path aliases. Type-only imports count too.
 
@@ -7,15 +8,21 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
-/** The folders of src/ that make the shared frame, and the two games. */
-const FRAME = new Set(['core', 'pages', 'online', 'home', 'platform']);
+/** The folders of src/ that make the shared frame (the screen kit included), and the two games. */
+const FRAME = new Set(['core', 'pages', 'online', 'home', 'platform', 'ui']);
 const GAMES = new Set(['sg', 'zg']);
-// Planned: a game importing src/app fails too (the games still import it in well over a hundred
-// places), once the screen kit they share stands below both of them; then src/app joins FRAME's
-// check as a folder no game may import.
+/** The composition root: it builds the services and lays out both games; nothing stands above it. */
+const ROOT = 'app';
 
 const CODE = /\.(ts|vue)$/;
 const TEST = /\.test\.ts$/;
+
+/**
+ * A unit test, or a test fixture (a file under a `fixtures` folder): these run the whole app, so
+ * they may build it through the root (`createServices`, the root's own test fixtures).
+ */
+const runsTheApp = (srcRoot, file) =>
+  TEST.test(file) || path.relative(srcRoot, file).split(path.sep).slice(0, -1).includes('fixtures');
 
 /** The first folder under `srcRoot` that `file` lies in, or undefined outside it. */
 function areaOf(srcRoot, file) {
@@ -179,11 +186,16 @@ const srcRootOf = (context) =>
 const layers = {
   meta: {
     type: 'problem',
-    docs: { description: 'The shared frame imports no game, and neither game imports the other.' },
+    docs: {
+      description:
+        'The shared frame imports no game, neither game imports the other, and neither imports the composition root (tests and fixtures aside).',
+    },
     schema: [],
     messages: {
       frameToGame: 'src/{{from}} is part of the shared frame and may not import the game in src/{{to}}: reach it through its port.',
       gameToGame: 'The game in src/{{from}} may not import the other game (src/{{to}}).',
+      toRoot:
+        'src/{{from}} may not import the composition root (src/app): take the services through its own injection, the kit from src/ui.',
     },
   },
   create(context) {
@@ -191,9 +203,14 @@ const layers = {
     const file = context.filename;
     const from = areaOf(srcRoot, file);
     if (!from || (!FRAME.has(from) && !GAMES.has(from))) return {};
+    const mayBuildTheApp = runsTheApp(srcRoot, file);
     return importVisitors((node, spec) => {
       if (!spec.startsWith('.')) return;
       const to = areaOf(srcRoot, path.resolve(path.dirname(file), spec));
+      if (to === ROOT && !mayBuildTheApp) {
+        context.report({ node, messageId: 'toRoot', data: { from } });
+        return;
+      }
       if (!to || to === from || !GAMES.has(to)) return;
       context.report({ node, messageId: FRAME.has(from) ? 'frameToGame' : 'gameToGame', data: { from, to } });
     });

@@ -99,3 +99,44 @@ describe('layers', () => {
     expect(lint(root, name)).toEqual([]);
   });
 });
+
+describe('the composition root', () => {
+  const line = (spec: string) => `import type { X } from '${spec}';\nexport type Y = X;\n`;
+  const root = tree({
+    'app/services.ts': 'export type X = number;\n',
+    'app/home.ts': line('./services'),
+    'sg/play/page.ts': line('../../app/services'),
+    'zg/screens/page.ts': "export const load = () => import('../../app/services');\n",
+    'ui/kit.ts': line('../app/services'),
+    'pages/about.ts': line('../app/services'),
+    'home/menu.ts': line('../app/home'),
+    // named like a fixture but lying in no fixtures folder
+    'sg/play/fixtures-run.ts': line('../../app/services'),
+    'ui/kit-zg.ts': line('../zg/screens/page'),
+    'sg/play/page.test.ts': line('../../app/services'),
+    'zg/core/fixtures/zg-boot.ts': line('../../../app/services'),
+    'online/fixtures/deep/run.ts': line('../../../app/services'),
+    'pages/about.test.ts': line('../app/home'),
+  });
+
+  it.each([
+    ['sg/play/page.ts', 'src/sg may not import the composition root'],
+    ['zg/screens/page.ts', 'src/zg may not import the composition root'],
+    ['ui/kit.ts', 'src/ui may not import the composition root'],
+    ['pages/about.ts', 'src/pages may not import the composition root'],
+    ['home/menu.ts', 'src/home may not import the composition root'],
+    ['sg/play/fixtures-run.ts', 'src/sg may not import the composition root'],
+    ['ui/kit-zg.ts', 'src/ui is part of the shared frame and may not import the game in src/zg'],
+  ])('is out of reach of %s', (name, message) => {
+    const found = lint(root, name);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toContain(message);
+  });
+
+  it.each(['app/home.ts', 'sg/play/page.test.ts', 'zg/core/fixtures/zg-boot.ts', 'online/fixtures/deep/run.ts', 'pages/about.test.ts'])(
+    'is built by %s, which runs the app',
+    (name) => {
+      expect(lint(root, name)).toEqual([]);
+    },
+  );
+});

@@ -4,11 +4,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSSRApp, markRaw, nextTick, reactive, toRaw } from 'vue';
 import { createAppSoundDirective } from '../core/app-sound';
 import HomeMenuComponent from '../home/home-menu.vue';
+import { MODE_POPUPS } from '../home/mode-popups';
 import { createMemoryPlatform } from '../platform/memory';
 import App from './app.vue';
-import { BOOT, FIRST_LOOK_WINDOW, newBoot, type Boot } from './boot';
+import { BOOT, FIRST_LOOK_WINDOW, newBoot, type Boot } from '../home/boot';
 import HomeComponent from './home.vue';
 import { renderFirstLook } from './first-look';
+import { MODE_POPUPS_OF_GAMES } from './game-screens';
 import { createServices } from './services';
 import { SERVICES } from './use-services';
 
@@ -71,7 +73,11 @@ describe('the home menu taking over from the first look', () => {
     const boot = reactive({ ...newBoot(FIRST_LOOK_WINDOW, undefined, 0), pendingTap: 'zg' }) as Boot;
     const wrapper = mount(HomeMenuComponent, {
       global: {
-        provide: { [SERVICES as symbol]: services, [BOOT as symbol]: boot },
+        provide: {
+          [SERVICES as symbol]: services,
+          [BOOT as symbol]: boot,
+          [MODE_POPUPS as symbol]: MODE_POPUPS_OF_GAMES,
+        },
         directives: { 'app-sound': noSound },
       },
     });

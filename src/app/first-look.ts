@@ -1,7 +1,7 @@
 import { createSSRApp } from 'vue';
 import { renderToString } from 'vue/server-renderer';
 import App from './app.vue';
-import { BOOT, FIRST_LOOK_WINDOW, newBoot } from './boot';
+import { BOOT, FIRST_LOOK_WINDOW, newBoot } from '../home/boot';
 
 /**
  * The markup of the app's first look (the home menu in portrait, default theme), written into

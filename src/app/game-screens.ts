@@ -1,11 +1,11 @@
 import { defineAsyncComponent } from 'vue';
+import type { ModePopups } from '../home/mode-popups';
 
 // The games' screens that the shared frame lays out, each loaded when first shown.
 
-/** The Three Kingdoms mode popup of the home menu. */
-export const PopHardChooseComponent = defineAsyncComponent(() => import('../sg/start/pop-hard-choose.vue'));
-
-/** The Warring States mode popup of the home menu. */
-export const ZgPopHardChooseComponent = defineAsyncComponent(
-  () => import('../zg/screens/zg-pop-hard-choose.vue'),
-);
+export const MODE_POPUPS_OF_GAMES: ModePopups = {
+  /** The Three Kingdoms mode popup of the home menu. */
+  sg: defineAsyncComponent(() => import('../sg/start/pop-hard-choose.vue')),
+  /** The Warring States mode popup of the home menu. */
+  zg: defineAsyncComponent(() => import('../zg/screens/zg-pop-hard-choose.vue')),
+};

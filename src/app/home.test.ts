@@ -5,7 +5,7 @@ import { markRaw, nextTick, reactive, toRaw } from 'vue';
 import { createAppSoundDirective } from '../core/app-sound';
 import { createMemoryPlatform } from '../platform/memory';
 import App from './app.vue';
-import { BOOT, FIRST_LOOK_WINDOW, newBoot, type Boot } from './boot';
+import { BOOT, FIRST_LOOK_WINDOW, newBoot, type Boot } from '../home/boot';
 import HomeComponent from './home.vue';
 import { createServices } from './services';
 import { SERVICES } from './use-services';

@@ -1,19 +1,15 @@
-import { inject, type InjectionKey } from 'vue';
-import type { AppRoot } from './app-root';
+import type { SgServices } from '../sg/use-sg';
+import { injectServices, SERVICES } from '../ui/use-frame';
+import type { ZgServices } from '../zg/use-zg';
 import type { Services } from './services';
 
-export const SERVICES: InjectionKey<Services> = Symbol('services');
-export const APP_ROOT: InjectionKey<AppRoot> = Symbol('app-root');
+// The root provides the one services object under the frame's key; both games' hooks read it
+// as their own services, so that object must be each of them.
+export { SERVICES };
+type Provided<T extends SgServices & ZgServices> = T;
+export type RootServices = Provided<Services>;
 
-/** The single-instance services, for a component. */
+/** All the services, for a component of the root itself. */
 export function useServices(): Services {
-  const services = inject(SERVICES);
-  if (!services) throw new Error('services not provided');
-  return services;
-}
-
-export function useAppRoot(): AppRoot {
-  const root = inject(APP_ROOT);
-  if (!root) throw new Error('app root not provided');
-  return root;
+  return injectServices<Services>();
 }

@@ -6,7 +6,7 @@ import type { ScreenService } from '../core/screen-service';
 import type { SoundService } from '../core/sound-service';
 import { fontSizeClassOf, themeClassOf, type ThemeService } from '../core/theme-service';
 import type { Platform } from '../platform/platform';
-import type { HomeTap } from '../app/boot';
+import type { HomeTap } from './boot';
 
 /** The Three Kingdoms game as the home menu sees it. */
 export interface SgHomePort {

@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { reactive, toRaw } from 'vue';
-import { SERVICES } from '../app/use-services';
+import { SERVICES } from '../ui/use-frame';
 import { AppConfig, WebLinks } from '../core/app-config';
 import { createAppSoundDirective } from '../core/app-sound';
 import { boot } from '../app/fixtures/boot';
@@ -107,7 +107,7 @@ describe('a build without contacts or outside pages', () => {
           import('./community-groups'),
           import('../app/fixtures/boot'),
           import('../core/app-sound'),
-          import('../app/use-services'),
+          import('../ui/use-frame'),
         ]);
       expect(groups.QQQun).toEqual([]);
       const booted = freshBoot();

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { nextTick, reactive, toRaw } from 'vue';
 import { AppRoot } from '../app/app-root';
 import HomeComponent from '../app/home.vue';
-import { SERVICES } from '../app/use-services';
+import { SERVICES } from '../ui/use-frame';
 import { boot } from '../app/fixtures/boot';
 import { createAppSoundDirective } from '../core/app-sound';
 import type { GamePort } from '../core/game-port';

@@ -1,7 +1,7 @@
-import type { Services } from '../app/services';
+import type { FrameServices } from '../ui/use-frame';
 import { closeShared } from '../core/game-port';
 
-export type ExitGameServices = Pick<Services, 'gamePorts' | 'platform'>;
+export type ExitGameServices = Pick<FrameServices, 'gamePorts' | 'platform'>;
 
 /** The exit confirmation: cancel closes it for both games, "退出" quits the app at once. */
 export class ExitGame {

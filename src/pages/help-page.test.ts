@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { reactive, toRaw } from 'vue';
-import { SERVICES } from '../app/use-services';
+import { SERVICES } from '../ui/use-frame';
 import { createAppSoundDirective } from '../core/app-sound';
 import { boot } from '../app/fixtures/boot';
 import { AboutPage } from './about-page';

@@ -1,11 +1,11 @@
-import type { Services } from '../app/services';
+import type { FrameServices } from '../ui/use-frame';
 import { closeShared, type EndingChecklist } from '../core/game-port';
 import { openUrl } from '../core/open-url';
 import type { BrowserPlatform } from '../platform/platform';
 import { drawCommunityGroup, QQQun, type CommunityGroup } from './community-groups';
 
 /** What the help and about pages take of the app's services. */
-export type InfoPageServices = Pick<Services, 'gamePorts' | 'platform'>;
+export type InfoPageServices = Pick<FrameServices, 'gamePorts' | 'platform'>;
 
 /** The community group line of the help and about pages, drawn anew at each opening. */
 export class CommunityLine {

@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { reactive, toRaw } from 'vue';
-import { SERVICES } from '../app/use-services';
+import { SERVICES } from '../ui/use-frame';
 import { SgStorageKeys, ZgStorageKeys } from '../core/app-config';
 import { createAppSoundDirective } from '../core/app-sound';
 import { boot } from '../app/fixtures/boot';

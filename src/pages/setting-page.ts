@@ -1,4 +1,4 @@
-import type { Services } from '../app/services';
+import type { FrameServices } from '../ui/use-frame';
 import { AppSettingIds, type AppSettings } from '../core/app-settings';
 import { deepFreeze } from '../core/deep-freeze';
 import { closeShared, type GamePorts } from '../core/game-port';
@@ -8,7 +8,7 @@ import { fontSizeClassOf, themeClassOf, type ThemeService } from '../core/theme-
 
 /** What the settings page takes of the app's services. */
 export type SettingPageServices = Pick<
-  Services,
+  FrameServices,
   'appSettings' | 'gamePorts' | 'themeService' | 'soundService' | 'screenService' | 'platform'
 >;
 

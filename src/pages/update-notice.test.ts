@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { nextTick, reactive, toRaw } from 'vue';
-import { SERVICES } from '../app/use-services';
+import { SERVICES } from '../ui/use-frame';
 import { SgStorageKeys } from '../core/app-config';
 import { createAppSoundDirective } from '../core/app-sound';
 import { boot } from '../app/fixtures/boot';

@@ -1,10 +1,10 @@
-import type { Services } from '../app/services';
+import type { FrameServices } from '../ui/use-frame';
 import { SgStorageKeys } from '../core/app-config';
 import { openUrl } from '../core/open-url';
 import { writeText } from '../core/save-store';
 import type { UpdateService } from './update-service';
 
-export type UpdateNoticeServices = Pick<Services, 'updateService' | 'platform'>;
+export type UpdateNoticeServices = Pick<FrameServices, 'updateService' | 'platform'>;
 
 /** The update notice over the live update record; the don't-remind tick lives with the notice. */
 export class UpdateNotice {

@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive, toRaw } from 'vue';
 import { createServices } from '../../app/services';
-import { SERVICES } from '../../app/use-services';
+import { SERVICES } from '../../ui/use-frame';
 import { createAppSoundDirective } from '../../core/app-sound';
 import { createMemoryPlatform } from '../../platform/memory';
 import ContentTeamComponent from './content-team.vue';

@@ -1,4 +1,4 @@
-import type { Services } from '../../app/services';
+import type { SgServices } from '../use-sg';
 import { AppConfig } from '../../core/app-config';
 import { deepCopy } from '../../core/deep-copy';
 import { replaceList } from '../../core/refill';
@@ -25,7 +25,7 @@ import { GROW_CITY_RATINGS, LOWEST_RATING, ratingOf, SURVIVAL_AGE_RATINGS } from
 import type { RankHardItem, RankRecord } from './rank-record';
 
 /** What the settlement takes of the app's services. */
-export type GameOverServices = Pick<Services, 'dataService' | 'overallService' | 'soundService' | 'platform'>;
+export type GameOverServices = Pick<SgServices, 'dataService' | 'overallService' | 'soundService' | 'platform'>;
 
 const STARTER = 1;
 const EASY = 2;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
-import { SERVICES } from '../../app/use-services';
+import { SERVICES } from '../../ui/use-frame';
 import { createAppSoundDirective } from '../../core/app-sound';
 import PlayComponent from '../play/play.vue';
 import { bootOver } from './fixtures/over-boot';

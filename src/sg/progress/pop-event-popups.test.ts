@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { reactive, toRaw, type Component } from 'vue';
 import { createServices } from '../../app/services';
-import { SERVICES } from '../../app/use-services';
+import { SERVICES } from '../../ui/use-frame';
 import { createAppSoundDirective } from '../../core/app-sound';
 import { createMemoryPlatform } from '../../platform/memory';
 import PopEventBufuComponent from './pop-event-bufu.vue';

@@ -1,4 +1,4 @@
-import type { Services } from '../../app/services';
+import type { SgServices } from '../use-sg';
 import { AdPopupFlow } from '../../ui/ad-popup-flow';
 import type { DataService } from '../state/data-service';
 import { AD_TIMES_PER_RUN, adTimesLeft } from './system-tab';
@@ -6,7 +6,7 @@ import { AD_TIMES_PER_RUN, adTimesLeft } from './system-tab';
 export { OFFLINE_REFRESH_SECONDS } from '../../ui/ad-popup-flow';
 
 /** What the reward popup takes of the app's services. */
-export type SystemAdServices = Pick<Services, 'dataService' | 'admobService' | 'gamePorts' | 'platform'>;
+export type SystemAdServices = Pick<SgServices, 'dataService' | 'admobService' | 'gamePorts' | 'platform'>;
 
 /** Seconds a refresh waits for its advertisement. */
 export const REFRESH_SECONDS = 18;

@@ -1,4 +1,4 @@
-import type { Services } from '../../app/services';
+import type { SgServices } from '../use-sg';
 import { WebLinks } from '../../core/app-config';
 import { deepFreeze } from '../../core/deep-freeze';
 import type { DataService } from '../state/data-service';
@@ -8,7 +8,7 @@ import { finalWordsOf } from './system-achievement';
 
 /** What the system tab takes of the app's services. */
 export type SystemTabServices = Pick<
-  Services,
+  SgServices,
   'dataService' | 'overallService' | 'appRateService' | 'platform'
 >;
 

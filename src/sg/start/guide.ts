@@ -1,4 +1,4 @@
-import type { Services } from '../../app/services';
+import type { SgServices } from '../use-sg';
 import type { MapShow } from '../data/map-shows';
 import type { JoinService } from '../rules/join-service';
 import type { MapService } from '../rules/map-service';
@@ -10,7 +10,7 @@ import { guideSteps, type GuideStep } from './guide-steps';
 import type { StartNormalForm } from './start-normal-form';
 
 export type GuideServices = Pick<
-  Services,
+  SgServices,
   'dataService' | 'guideService' | 'taskService' | 'mapService' | 'joinService' | 'startNormalForm'
 >;
 

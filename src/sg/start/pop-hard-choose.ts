@@ -1,4 +1,4 @@
-import type { Services } from '../../app/services';
+import type { SgServices } from '../use-sg';
 import { deepCopy } from '../../core/deep-copy';
 import type { OverallService } from '../../core/overall-service';
 import type { DataService } from '../state/data-service';
@@ -8,7 +8,7 @@ import type { GuideService } from './guide-service';
 import { HARD_MODE_IDS, HARD_MODES, type HardMode } from './hard-modes';
 import { setSetting, settingNumber } from './start-rules';
 
-export type PopHardChooseServices = Pick<Services, 'dataService' | 'guideService' | 'overallService'>;
+export type PopHardChooseServices = Pick<SgServices, 'dataService' | 'guideService' | 'overallService'>;
 
 /** What the popup tells its host. */
 export interface PopHardChooseOutputs {

@@ -1,4 +1,4 @@
-import type { Services } from '../../app/services';
+import type { SgServices } from '../use-sg';
 import { PinyinIndex } from '../../core/pinyin-index';
 import type { City } from '../data/cities';
 import type { Npc } from '../data/npcs';
@@ -6,7 +6,7 @@ import type { FinalTitle, ShortTexts } from '../data/texts';
 import type { DataService } from '../state/data-service';
 import { setSetting, settingNumber } from './start-rules';
 
-export type PopStarterHelpServices = Pick<Services, 'dataService'>;
+export type PopStarterHelpServices = Pick<SgServices, 'dataService'>;
 
 /** A row of the person index: a person, or the header of a letter (`isZm`). */
 export interface NpcIndexRow {

@@ -1,4 +1,4 @@
-import type { Services } from '../../app/services';
+import type { SgServices } from '../use-sg';
 import { AppConfig } from '../../core/app-config';
 import { deepFreeze } from '../../core/deep-freeze';
 import { randomFraction } from '../../core/random';
@@ -7,7 +7,7 @@ import { StartNameForm } from './start-name-form';
 import { addMaxToNowData, COLD_HEART, endStart, replaceDrops, setSetting, type DropRow } from './start-rules';
 
 export type StartGrowServices = Pick<
-  Services,
+  SgServices,
   'dataService' | 'overallService' | 'rulesService' | 'teamService' | 'czModeService'
 >;
 

@@ -1,4 +1,4 @@
-import type { Services } from '../../app/services';
+import type { SgServices } from '../use-sg';
 import { deepFreeze } from '../../core/deep-freeze';
 import type { OverallService } from '../../core/overall-service';
 import type { Npc } from '../data/npcs';
@@ -20,7 +20,7 @@ import {
 } from './start-rules';
 
 export type StartHeroServices = Pick<
-  Services,
+  SgServices,
   'dataService' | 'overallService' | 'rulesService' | 'heroModeService'
 >;
 

@@ -1,4 +1,4 @@
-import type { Services } from '../../app/services';
+import type { SgServices } from '../use-sg';
 import { randomFraction } from '../../core/random';
 import type { Talent } from '../data/texts';
 import type { MapService } from '../rules/map-service';
@@ -6,7 +6,7 @@ import type { QsModeService } from '../rules/qs-mode-service';
 import type { DataService } from '../state/data-service';
 import { setSetting, settingNumber } from './start-rules';
 
-export type TalentChoiceServices = Pick<Services, 'dataService' | 'mapService' | 'qsModeService'>;
+export type TalentChoiceServices = Pick<SgServices, 'dataService' | 'mapService' | 'qsModeService'>;
 
 /** Which of the hero's two talents a popup chooses. */
 export type TalentSlot = 'first' | 'second';

@@ -2,8 +2,8 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, reactive, toRaw } from 'vue';
-import { provideFightHold } from '../../app/fight-hold';
-import { SERVICES } from '../../app/use-services';
+import { provideFightHold } from '../../ui/fight-hold';
+import { SERVICES } from '../../ui/use-frame';
 import { scrollBox } from '../../app/fixtures/scroll-box';
 import { createAppSoundDirective } from '../../core/app-sound';
 import { bootZg, person, plainHero } from './fixtures/zg-boot';

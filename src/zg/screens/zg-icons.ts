@@ -1,4 +1,4 @@
-import { strokedGlyphs } from '../../app/glyphs';
+import { strokedGlyphs } from '../../ui/glyphs';
 
 /** The game's icon set: each name drawn as a few strokes on a 24-unit square. */
 const ZG_ICON_PATHS = {

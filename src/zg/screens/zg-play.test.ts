@@ -2,7 +2,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, reactive, toRaw } from 'vue';
-import { SERVICES } from '../../app/use-services';
+import { SERVICES } from '../../ui/use-frame';
 import { ZgStorageKeys } from '../../core/app-config';
 import { createAppSoundDirective } from '../../core/app-sound';
 import { bootZg } from '../core/fixtures/zg-boot';

@@ -1,4 +1,4 @@
-import type { Services } from '../../app/services';
+import type { ZgServices } from '../use-zg';
 import { WebLinks } from '../../core/app-config';
 import { deepFreeze } from '../../core/deep-freeze';
 import type { ZgDataService } from '../core/zg-data-service';
@@ -8,7 +8,7 @@ import { zgAdTimes } from './zg-system-ad';
 import { zgFinalWordsOf } from './zg-system-achievement';
 
 /** What the system tab takes of the app's services. */
-export type ZgSystemTabServices = Pick<Services, 'zgDataService' | 'overallService' | 'platform'>;
+export type ZgSystemTabServices = Pick<ZgServices, 'zgDataService' | 'overallService' | 'platform'>;
 
 /** The doors of the Warring States tab: neither the rating prompt nor the share popup. */
 export type ZgSystemAction = Exclude<SystemAction, 'openAppRate' | 'openWxPop'>;

@@ -1,4 +1,4 @@
-import { strokedGlyphs } from '../../../app/glyphs';
+import { strokedGlyphs } from '../../../ui/glyphs';
 
 /** The map tab's glyphs: a few strokes on a 24-unit square each. */
 const ZG_MAP_GLYPH_PATHS = {

@@ -2,7 +2,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { reactive, toRaw } from 'vue';
-import { SERVICES } from '../../../app/use-services';
+import { SERVICES } from '../../../ui/use-frame';
 import { createAppSoundDirective } from '../../../core/app-sound';
 import { bootZg, plainHero } from '../../core/fixtures/zg-boot';
 import ZgContentShopComponent from '../content-zg-shop.vue';

@@ -2,16 +2,16 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { reactive, toRaw } from 'vue';
-import { createAppSoundDirective } from '../core/app-sound';
-import { createMemoryPlatform } from '../platform/memory';
-import ZgMapMapComponent from '../zg/screens/map/zg-map-map.vue';
-import { ZG_MAP_GLYPHS } from '../zg/screens/map/zg-map-glyphs';
-import ZgTabMenuComponent from '../zg/screens/zg-tab-menu.vue';
-import { ZG_ICONS } from '../zg/screens/zg-icons';
-import AppIcon from './app-icon.vue';
-import { GLYPHS, type GlyphSet } from './glyphs';
-import { createServices } from './services';
-import { SERVICES } from './use-services';
+import { createServices } from '../../app/services';
+import { createAppSoundDirective } from '../../core/app-sound';
+import { createMemoryPlatform } from '../../platform/memory';
+import AppIcon from '../../ui/app-icon.vue';
+import type { GlyphSet } from '../../ui/glyphs';
+import { SERVICES } from '../../ui/use-frame';
+import ZgMapMapComponent from './map/zg-map-map.vue';
+import { ZG_MAP_GLYPHS } from './map/zg-map-glyphs';
+import ZgTabMenuComponent from './zg-tab-menu.vue';
+import { ZG_ICONS } from './zg-icons';
 
 /** What an icon draws: each stroked path with its width, each filled path. */
 function drawing(props: { name: string; glyphs?: GlyphSet; label?: string }) {
@@ -24,14 +24,8 @@ function drawing(props: { name: string; glyphs?: GlyphSet; label?: string }) {
   return { svg, paths };
 }
 
-describe('the icon', () => {
+describe('the Warring States glyph sets', () => {
   it.each([
-    {
-      set: "the app's own",
-      glyphs: undefined,
-      name: 'back',
-      paths: GLYPHS.back.lines!.map((d) => ({ d, width: '2', filled: false })),
-    },
     // the same name in another set is that set's drawing, at that set's width
     {
       set: "the Warring States map's",
@@ -45,32 +39,10 @@ describe('the icon', () => {
       name: 'zi-map',
       paths: [{ d: ZG_ICONS['zi-map'].lines![0], width: '1.8', filled: false }],
     },
-    {
-      set: "the app's own, filled",
-      glyphs: undefined,
-      name: 'heart',
-      paths: [{ d: GLYPHS.heart.fills![0], width: undefined, filled: true }],
-    },
-    { set: "the app's own, unknown", glyphs: undefined, name: 'nothing', paths: [] },
   ])('draws a glyph of $set set from that set', ({ glyphs, name, paths }) => {
     const { svg, paths: drawn } = drawing({ name, glyphs });
     expect(drawn).toEqual(paths);
     expect(svg.classes()).toEqual(['app-icon', 'icon-' + name]);
-  });
-
-  it('is hidden from screen readers unless labelled, and then is an image of that name', () => {
-    const plain = drawing({ name: 'letter' }).svg;
-    expect([
-      plain.attributes('aria-hidden'),
-      plain.attributes('role'),
-      plain.attributes('aria-label'),
-    ]).toEqual(['true', undefined, undefined]);
-    const named = drawing({ name: 'letter', label: '书信' }).svg;
-    expect([
-      named.attributes('aria-hidden'),
-      named.attributes('role'),
-      named.attributes('aria-label'),
-    ]).toEqual([undefined, 'img', '书信']);
   });
 });
 

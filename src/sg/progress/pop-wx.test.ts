@@ -2,11 +2,11 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { reactive, toRaw } from 'vue';
-import { createAppSoundDirective } from '../core/app-sound';
-import { createMemoryPlatform } from '../platform/memory';
+import { createAppSoundDirective } from '../../core/app-sound';
+import { createMemoryPlatform } from '../../platform/memory';
 import PopWxComponent from './pop-wx.vue';
-import { createServices } from './services';
-import { SERVICES } from './use-services';
+import { createServices } from '../../app/services';
+import { SERVICES } from '../../ui/use-frame';
 
 function mountShare() {
   const platform = createMemoryPlatform();

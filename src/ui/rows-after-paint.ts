@@ -1,5 +1,5 @@
 import { computed, nextTick, onMounted, ref, type ComputedRef, type Ref } from 'vue';
-import { useServices } from './use-services';
+import { useFrame } from './use-frame';
 
 /** The rows a screen holds, on the tallest phones too. */
 const FIRST_ROWS = 12;
@@ -9,7 +9,7 @@ const FIRST_ROWS = 12;
  * frame is painted, before the player can scroll to them.
  */
 export function useRowLimit(first = FIRST_ROWS): Readonly<Ref<number>> {
-  const { platform } = useServices();
+  const { platform } = useFrame();
   const limit = ref(first);
   onMounted(() => platform.shell.afterNextPaint(() => (limit.value = Infinity)));
   return limit;
