@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DataService } from '../src/sg/state/data-service';
-import { bagEntry, wear } from '../src/sg/play/fixtures/visitor-run';
+import { bagEntry, wear } from '../src/sg/screens/play/fixtures/visitor-run';
 import { continueGame, launchBrowser, openWith, shootBoth, storedGame, type StoredEntries } from './browser';
 
 let browser: Browser;

@@ -11,7 +11,7 @@ import {
   storedEntry,
   texts,
 } from './browser';
-import { centredLayerLeft } from '../src/zg/core/zg-map-service';
+import { centredLayerLeft } from '../src/zg/rules/zg-map-service';
 import { zgCities, zgMapShowes } from '../src/zg/data';
 import { markerGeometry } from '../src/zg/screens/map/zg-map-panel';
 import { coverOf, type MapLayers } from './map-cover';

@@ -137,7 +137,11 @@ async function render(page, source, output, size, quality = JPEG_QUALITY) {
 
 /** Every output on one page, each on a checkerboard (so transparency shows), screenshotted to `file`. */
 async function contactSheet(page, file) {
-  const outputs = IMAGES.map(([src, out, size]) => ({ src: join(SRC_DIR, src), output: join(OUT_DIR, out), size }))
+  const outputs = IMAGES.map(([src, out, size]) => ({
+    src: join(SRC_DIR, src),
+    output: join(OUT_DIR, out),
+    size,
+  }))
     .filter(({ output }) => existsSync(output))
     .map(({ src, output, size }) => ({
       output,

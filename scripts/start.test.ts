@@ -83,7 +83,12 @@ describe('npm start on a fresh copy of the checkout', () => {
     // as from a shell, not from inside this test runner
     for (const key of Object.keys(env)) if (key === 'NODE_ENV' || key.startsWith('VITEST')) delete env[key];
 
-    const child = spawn('npm', ['start'], { cwd: dir, env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn('npm', ['start'], {
+      cwd: dir,
+      env,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     try {
       const address = await new Promise<string>((resolve, reject) => {

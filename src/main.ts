@@ -24,7 +24,9 @@ const look = newBoot(platform.shell.windowSize(), peekStoredLook(platform.localS
 look.openedAt -= performance.now() - firstPaint;
 // the page's markup was laid out for a phone in portrait: taken over as it is, then given the
 // window's own look
-const boot = reactive(prerendered ? { ...look, classes: newBoot(FIRST_LOOK_WINDOW, undefined, 0).classes } : look);
+const boot = reactive(
+  prerendered ? { ...look, classes: newBoot(FIRST_LOOK_WINDOW, undefined, 0).classes } : look,
+);
 let services: Services | undefined;
 
 const app = prerendered ? createSSRApp(App) : createApp(App);

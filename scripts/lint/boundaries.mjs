@@ -170,7 +170,8 @@ function importVisitors(check) {
     ExportNamedDeclaration: withSource,
     ExportAllDeclaration: withSource,
     ImportExpression(node) {
-      if (node.source.type === 'Literal' && typeof node.source.value === 'string') check(node, node.source.value);
+      if (node.source.type === 'Literal' && typeof node.source.value === 'string')
+        check(node, node.source.value);
     },
     TSImportType(node) {
       const literal = node.argument?.literal ?? node.argument;
@@ -192,7 +193,8 @@ const layers = {
     },
     schema: [],
     messages: {
-      frameToGame: 'src/{{from}} is part of the shared frame and may not import the game in src/{{to}}: reach it through its port.',
+      frameToGame:
+        'src/{{from}} is part of the shared frame and may not import the game in src/{{to}}: reach it through its port.',
       gameToGame: 'The game in src/{{from}} may not import the other game (src/{{to}}).',
       toRoot:
         'src/{{from}} may not import the composition root (src/app): take the services through its own injection, the kit from src/ui.',

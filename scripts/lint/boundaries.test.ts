@@ -45,14 +45,16 @@ const tree = (files: Record<string, string>) => {
 
 describe('import cycles', () => {
   const root = tree({
-    'sg/state/a.ts': "import type { B } from './b';\nimport { c } from '../rules/c';\nexport type A = B;\nexport const a = c;\n",
+    'sg/state/a.ts':
+      "import type { B } from './b';\nimport { c } from '../rules/c';\nexport type A = B;\nexport const a = c;\n",
     // the way back runs through a component's script and a dynamic import
     'sg/state/b.vue':
       '<template><p /></template>\n<script setup lang="ts">\nconst load = () => import("../rules/d");\n</script>\n',
     'sg/rules/d.ts': "export * from '../state/a';\n",
     'sg/rules/c.ts': 'export const c = 1;\n',
     // a test importing both sides is no part of the graph
-    'sg/state/a.test.ts': "import { a } from './a';\nimport { c } from '../rules/c';\nexport const t = [a, c];\n",
+    'sg/state/a.test.ts':
+      "import { a } from './a';\nimport { c } from '../rules/c';\nexport const t = [a, c];\n",
     'sg/rules/c.test.ts': "import { a } from '../state/a';\nexport const t = a;\n",
   });
 
@@ -66,7 +68,8 @@ describe('import cycles', () => {
   });
 
   it('leaves modules off every cycle, and tests, alone', () => {
-    for (const name of ['sg/rules/c.ts', 'sg/state/a.test.ts', 'sg/rules/c.test.ts']) expect(lint(root, name)).toEqual([]);
+    for (const name of ['sg/rules/c.ts', 'sg/state/a.test.ts', 'sg/rules/c.test.ts'])
+      expect(lint(root, name)).toEqual([]);
   });
 });
 
@@ -86,7 +89,10 @@ describe('layers', () => {
 
   it.each([
     ['core/frame.ts', 'src/core is part of the shared frame and may not import the game in src/sg'],
-    ['platform/host.test.ts', 'src/platform is part of the shared frame and may not import the game in src/zg'],
+    [
+      'platform/host.test.ts',
+      'src/platform is part of the shared frame and may not import the game in src/zg',
+    ],
     ['sg/play/page.ts', 'The game in src/sg may not import the other game (src/zg).'],
     ['zg/core/zg-rules.ts', 'The game in src/zg may not import the other game (src/sg).'],
   ])('fails %s', (name, message) => {
@@ -133,10 +139,13 @@ describe('the composition root', () => {
     expect(found[0]).toContain(message);
   });
 
-  it.each(['app/home.ts', 'sg/play/page.test.ts', 'zg/core/fixtures/zg-boot.ts', 'online/fixtures/deep/run.ts', 'pages/about.test.ts'])(
-    'is built by %s, which runs the app',
-    (name) => {
-      expect(lint(root, name)).toEqual([]);
-    },
-  );
+  it.each([
+    'app/home.ts',
+    'sg/play/page.test.ts',
+    'zg/core/fixtures/zg-boot.ts',
+    'online/fixtures/deep/run.ts',
+    'pages/about.test.ts',
+  ])('is built by %s, which runs the app', (name) => {
+    expect(lint(root, name)).toEqual([]);
+  });
 });

@@ -20,7 +20,10 @@ function mountHome() {
   const zgLoad = vi.spyOn(services.zgDataService, 'load');
   const initSound = vi.spyOn(services.soundService, 'initSound');
   // in the app root, which holds the home menu's look beside the home container
-  const boot = reactive({ ...newBoot(FIRST_LOOK_WINDOW, undefined, 0), home: markRaw(HomeComponent) }) as Boot;
+  const boot = reactive({
+    ...newBoot(FIRST_LOOK_WINDOW, undefined, 0),
+    home: markRaw(HomeComponent),
+  }) as Boot;
   const wrapper = mount(App, {
     global: {
       provide: { [SERVICES as symbol]: services, [BOOT as symbol]: boot },

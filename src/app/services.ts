@@ -16,7 +16,7 @@ import { WechatService } from '../online/wechat-service';
 import { UpdateService } from '../pages/update-service';
 import type { Platform } from '../platform/platform';
 import { createSgGame } from '../sg/game';
-import { sgReaderOf } from '../zg/core/sg-reader';
+import { sgReaderOf } from '../zg/state/sg-reader';
 import { createZgGame } from '../zg/game';
 
 export type { StateWrapper } from '../core/state-wrapper';

@@ -66,7 +66,10 @@ describe('advertisement events', () => {
     platform.emitAd('interstitialClosed');
     expect(d.getKey(37)!.value).toBe(0);
     expect([Math.floor(zg.hero.gold), zg.getKey(24)!.value]).toEqual([4000 + 17550, 1]);
-    expect(zg.showData).toMatchObject({ adOkMsg: '奖励：金币+17550，幸运+1', pop: { ad: false, adOK: true } });
+    expect(zg.showData).toMatchObject({
+      adOkMsg: '奖励：金币+17550，幸运+1',
+      pop: { ad: false, adOK: true },
+    });
   });
 });
 
@@ -136,7 +139,6 @@ describe('loading and showing', () => {
     expect(s.overallService.admobUsed).toMatchObject({ interstitial: false, rewardVideo: false });
   });
 });
-
 
 describe('the game in front', () => {
   /** A game that records the rewards its port is asked for. */

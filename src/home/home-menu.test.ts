@@ -93,16 +93,19 @@ describe('opening the home menu', () => {
     // the page's first look has shown it that long already
     [400, 2100],
     [9000, 0],
-  ])('covers the screen with the health notice for 2.5 seconds in all (%i ms shown before)', async (before, left) => {
-    const { menu, d } = menuOn();
-    void menu.init(before);
-    if (left > 0) {
-      await vi.advanceTimersByTimeAsync(left - 1);
-      expect(d.showData.showStartAnim).toBe(true);
-    }
-    await vi.advanceTimersByTimeAsync(1);
-    expect(d.showData.showStartAnim).toBe(false);
-  });
+  ])(
+    'covers the screen with the health notice for 2.5 seconds in all (%i ms shown before)',
+    async (before, left) => {
+      const { menu, d } = menuOn();
+      void menu.init(before);
+      if (left > 0) {
+        await vi.advanceTimersByTimeAsync(left - 1);
+        expect(d.showData.showStartAnim).toBe(true);
+      }
+      await vi.advanceTimersByTimeAsync(1);
+      expect(d.showData.showStartAnim).toBe(false);
+    },
+  );
 
   it('opens the mode popups and the More popup', () => {
     const { menu, s, d } = menuOn();

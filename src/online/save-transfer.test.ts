@@ -7,7 +7,7 @@ import { formatOf, localDateTime, SaveTransfer } from './save-transfer';
 const fixture = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8');
 const OLD_SG_V12 = fixture('../sg/state/fixtures/old-save-v12.txt');
 const OLD_SG_V9 = fixture('../sg/state/fixtures/old-save-v9.txt');
-const OLD_ZG = fixture('../zg/core/zg-state-fixtures/zgsave2.txt');
+const OLD_ZG = fixture('../zg/state/stored-fixtures/zgsave2.txt');
 
 /** Both games loaded with lasting records worth moving and a run in each, the popup open. */
 async function transfer() {

@@ -36,9 +36,10 @@ export const QQQun: readonly CommunityGroup[] = deepFreeze(communityGroups(env.V
 export const GROUP_WEIGHTS: readonly number[] = deepFreeze([1, 1, 1, 1, 2, 2, 2, 2, 3, 3, 4, 4]);
 
 /** One draw of the group to show; no group (and no draw) in a build without groups. */
-export function drawCommunityGroup(
-  groups: readonly CommunityGroup[] = QQQun,
-): { showQQ: number; nowQQQun: CommunityGroup | undefined } {
+export function drawCommunityGroup(groups: readonly CommunityGroup[] = QQQun): {
+  showQQ: number;
+  nowQQQun: CommunityGroup | undefined;
+} {
   if (groups.length === 0) return { showQQ: 0, nowQQQun: undefined };
   const showQQ = GROUP_WEIGHTS[Math.floor(randomFraction() * GROUP_WEIGHTS.length)];
   return { showQQ, nowQQQun: groups.find((group) => group.id === showQQ) ?? groups[0] };

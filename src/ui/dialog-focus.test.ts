@@ -82,7 +82,7 @@ describe('popups as modal dialogs', () => {
     expect(document.activeElement?.id).toBe(focused);
   });
 
-  it("takes a decision popup too, and leaves a popup inside it its own marked control", async () => {
+  it('takes a decision popup too, and leaves a popup inside it its own marked control', async () => {
     document.body.innerHTML = '<main id="root"><button id="opener">open</button></main>';
     const root = document.getElementById('root')!;
     document.getElementById('opener')!.focus();
@@ -110,7 +110,8 @@ describe('popups as modal dialogs', () => {
     stop = watchDialogs(root);
 
     const popup = document.createElement('div');
-    popup.innerHTML = '<div role="dialog"><button id="other">other</button><button data-autofocus>ok</button></div>';
+    popup.innerHTML =
+      '<div role="dialog"><button id="other">other</button><button data-autofocus>ok</button></div>';
     root.append(popup);
     await Promise.resolve();
     document.getElementById('other')!.focus();

@@ -27,11 +27,7 @@ export function watchDialogs(root: HTMLElement, later: (task: () => void) => voi
   const closed = (dialog: Element) => {
     const before = returnTo.get(dialog);
     returnTo.delete(dialog);
-    if (
-      before instanceof HTMLElement &&
-      before.isConnected &&
-      !document.activeElement?.closest(DIALOG)
-    )
+    if (before instanceof HTMLElement && before.isConnected && !document.activeElement?.closest(DIALOG))
       before.focus({ preventScroll: true });
   };
 

@@ -1,4 +1,13 @@
-import { inject, onActivated, onBeforeUnmount, onDeactivated, onMounted, provide, type InjectionKey, type Ref } from 'vue';
+import {
+  inject,
+  onActivated,
+  onBeforeUnmount,
+  onDeactivated,
+  onMounted,
+  provide,
+  type InjectionKey,
+  type Ref,
+} from 'vue';
 
 /**
  * A screen kept built and in the page while hidden (rather than parked by KeepAlive): its host

@@ -3,16 +3,16 @@ import type { SoundService } from '../core/sound-service';
 import type { StateWrapper } from '../core/state-wrapper';
 import type { ZgHomePort } from '../home/home-menu';
 import type { Platform } from '../platform/platform';
-import type { SgReader } from './core/sg-reader';
-import { ZgDataService } from './core/zg-data-service';
-import { ZgFightService } from './core/zg-fight-service';
-import { ZgGamePort } from './core/zg-game-port';
-import { ZgJoinService } from './core/zg-join-service';
-import { ZgMapService } from './core/zg-map-service';
-import { ZgRules } from './core/zg-rules';
-import { ZgTaskService } from './core/zg-task-service';
-import { ZgTeamService } from './core/zg-team-service';
-import { ZgTransferPort } from './core/zg-transfer-port';
+import type { SgReader } from './state/sg-reader';
+import { ZgDataService } from './state/zg-data-service';
+import { ZgFightService } from './rules/zg-fight-service';
+import { ZgGamePort } from './state/zg-game-port';
+import { ZgJoinService } from './rules/zg-join-service';
+import { ZgMapService } from './rules/zg-map-service';
+import { ZgRules } from './data/rules';
+import { ZgTaskService } from './rules/zg-task-service';
+import { ZgTeamService } from './rules/zg-team-service';
+import { ZgTransferPort } from './state/zg-transfer-port';
 
 /** What the Warring States game is given by the app. */
 export interface ZgGameDeps {

@@ -1,5 +1,5 @@
 import { injectServices, type FrameServices } from '../ui/use-frame';
-import type { SgReader } from './core/sg-reader';
+import type { SgReader } from './state/sg-reader';
 import type { ZgGame } from './game';
 
 /**

@@ -1,15 +1,7 @@
 import { deepFreeze } from '../../core/deep-freeze';
 import { FINAL_TITLE_WORDS } from './endings';
 import { authoredTexts } from './texts-authored';
-import type {
-  GameOverWords,
-  King,
-  Narration,
-  NpcWord,
-  SgTexts,
-  Talent,
-  Title,
-} from './text-shapes';
+import type { GameOverWords, King, Narration, NpcWord, SgTexts, Talent, Title } from './text-shapes';
 
 export type * from './text-shapes';
 

@@ -73,19 +73,22 @@ describe('one move', () => {
         // a challenger due on this move: his fight comes up with it
         setUp: (run: Run) => (run.d.nowData.vsBox = [{ npcId: 102, year: 0.25 }]),
       },
-    ])('is written once the move has been painted when it brings $brings, and only once', ({ popup, quiet, setUp }) => {
-      const run = inMode(3);
-      run.d.save();
-      setUp(run);
-      const save = vi.spyOn(run.d, 'save');
-      move(run, quiet);
-      expect(run.d.showData.pop[popup]).toBe(!quiet);
-      expect(storedCity(run)).toBe(1);
-      run.platform.paint();
-      expect(storedCity(run)).toBe(run.d.nowData.nowMapId);
-      run.platform.paint();
-      expect(save).toHaveBeenCalledTimes(1);
-    });
+    ])(
+      'is written once the move has been painted when it brings $brings, and only once',
+      ({ popup, quiet, setUp }) => {
+        const run = inMode(3);
+        run.d.save();
+        setUp(run);
+        const save = vi.spyOn(run.d, 'save');
+        move(run, quiet);
+        expect(run.d.showData.pop[popup]).toBe(!quiet);
+        expect(storedCity(run)).toBe(1);
+        run.platform.paint();
+        expect(storedCity(run)).toBe(run.d.nowData.nowMapId);
+        run.platform.paint();
+        expect(save).toHaveBeenCalledTimes(1);
+      },
+    );
 
     it.each([
       { when: 'the page is hidden', write: (run: Run) => run.platform.hide() },

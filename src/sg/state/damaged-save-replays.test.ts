@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SgStorageKeys } from '../../core/app-config';
 import { backupKeyOf } from '../../core/save-store';
-import { PopHardChoose } from '../start/pop-hard-choose';
+import { PopHardChoose } from '../screens/start/pop-hard-choose';
 import { LEGACY_RECORD_KEY } from './data-service';
 import { boot } from './fixtures/boot';
 import historyText from './fixtures/history.json?raw';

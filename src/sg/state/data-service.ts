@@ -6,7 +6,7 @@ import { randomFraction } from '../../core/random';
 import type { StorageService } from '../../core/storage-service';
 import type { BrowserPlatform, KeyValueStore } from '../../platform/platform';
 import type { FinalResult, OversResult } from '../data/endings';
-import { emptyRankRecord, type RankRecord } from '../progress/rank-record';
+import { emptyRankRecord, type RankRecord } from './rank-record';
 import { maps as MAPS, type City } from '../data/cities';
 import { CM, type MerchantPool } from '../data/constants';
 import { getItemColor, ITEMS, type Item, type ItemUpgrade } from '../data/items';

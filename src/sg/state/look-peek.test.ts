@@ -27,10 +27,20 @@ describe('the stored look read before the game loads', () => {
     ['a record that is not an object', '42', undefined],
     ['settings that are not a list', record({ 11: 2 }), undefined],
     ['rows missing or broken', record([null, 7, { id: 16 }]), { theme: 0, fontSize: 0 }],
-    ['numeric text', record([{ id: 11, value: '3' }, { id: 16, value: '1' }]), { theme: 3, fontSize: 1 }],
+    [
+      'numeric text',
+      record([
+        { id: 11, value: '3' },
+        { id: 16, value: '1' },
+      ]),
+      { theme: 3, fontSize: 1 },
+    ],
     [
       'values that are no whole number',
-      record([{ id: 11, value: 2.5 }, { id: 16, value: '<b>' }]),
+      record([
+        { id: 11, value: 2.5 },
+        { id: 16, value: '<b>' },
+      ]),
       { theme: 0, fontSize: 0 },
     ],
     ['objects in place of numbers', record([{ id: 11, value: { a: 1 } }]), { theme: 0, fontSize: 0 }],

@@ -9,8 +9,8 @@ import {
 } from '../../core/game-port';
 import type { CollectEntry, KingCount } from '../../core/lasting-records';
 import type { EndingKey } from '../data/endings';
-import type { SgAdGrant } from '../progress/ad-reward';
-import type { RankRecord } from '../progress/rank-record';
+import type { SgAdGrant } from '../rules/ad-reward';
+import type { RankRecord } from './rank-record';
 import type { DataService } from './data-service';
 import type { ShowData } from './show-data';
 

@@ -66,7 +66,7 @@ vi.mock('./texts-authored', () => ({
 }));
 
 const { zgNpcs } = await import('./npcs');
-const { ZgRules } = await import('../core/zg-rules');
+const { ZgRules } = await import('./rules');
 const person = (id: number) => zgNpcs.find((row) => row.npcid === id)!;
 
 describe('written persons join the table', () => {

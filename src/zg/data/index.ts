@@ -1,4 +1,4 @@
-/** The Warring States static tables; `ZgRules` lives in src/zg/core/zg-rules.ts. */
+/** The Warring States static tables; `ZgRules`, the rules' table, stands in `rules.ts` beside them. */
 export { zgCities } from './cities';
 export { zgForgeRecipes } from './forge-recipes';
 export { zgItems } from './items';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ZgRules } from '../core/zg-rules';
+import { ZgRules } from './rules';
 import written from './npcs-authored.json';
 import { zgItems } from './items';
 import { zgNpcs } from './npcs';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ZgRules } from '../core/zg-rules';
+import { ZgRules } from './rules';
 import { zgNpcs } from './npcs';
 import { STAND_IN, findStandIns } from './stand-in';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ZgRules } from '../core/zg-rules';
+import { ZgRules } from './rules';
 import { zgCities } from './cities';
 import { zgForgeRecipes } from './forge-recipes';
 import { zgItems } from './items';

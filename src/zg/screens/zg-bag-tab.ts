@@ -1,6 +1,6 @@
 import { escapeHtml } from '../../core/html';
 import type { ZgBagItem, ZgItem } from '../data/types';
-import type { ZgDataService } from '../core/zg-data-service';
+import type { ZgDataService } from '../state/zg-data-service';
 
 /** One piece sells for this share of the item's price. */
 export const SELL_TIMES = 0.35;

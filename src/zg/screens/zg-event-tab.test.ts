@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bootZg, person, plainHero } from '../core/fixtures/zg-boot';
+import { bootZg, person, plainHero } from '../state/fixtures/zg-boot';
 import {
   eventSummary,
   failBucket,

@@ -1,8 +1,8 @@
 import { escapeHtml } from '../../core/html';
 import type { ZgNpc } from '../data/types';
-import type { ZgDataService } from '../core/zg-data-service';
-import type { ZgFightService } from '../core/zg-fight-service';
-import { ZgRules } from '../core/zg-rules';
+import type { ZgDataService } from '../state/zg-data-service';
+import type { ZgFightService } from '../rules/zg-fight-service';
+import { ZgRules } from '../data/rules';
 
 /** Fights won: 0, <50, then >50, >100, … */
 export function winBucket(win: number): string {

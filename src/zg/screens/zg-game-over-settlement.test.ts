@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ZgStorageKeys } from '../../core/app-config';
-import { bootZg, plainHero } from '../core/fixtures/zg-boot';
-import { ZG_SAVE_FAILED_TIP } from '../core/zg-data-service';
-import { ZgRules } from '../core/zg-rules';
+import { bootZg, plainHero } from '../state/fixtures/zg-boot';
+import { ZG_SAVE_FAILED_TIP } from '../state/zg-data-service';
+import { ZgRules } from '../data/rules';
 import { ZgGameOver } from './zg-game-over-settlement';
 
 /** An ended run on `mode` with nothing earned, shaped by `shape` before the settlement. */
@@ -184,7 +184,9 @@ describe('a settlement on a full storage', () => {
     d.gameOver('寿终正寝');
     d.save();
     const stored = () =>
-      Object.fromEntries(platform.localStorage.keys().map((key) => [key, platform.localStorage.getItem(key)]));
+      Object.fromEntries(
+        platform.localStorage.keys().map((key) => [key, platform.localStorage.getItem(key)]),
+      );
     const before = stored();
     const setItem = platform.localStorage.setItem;
     platform.localStorage.setItem = (key, value) => {

@@ -1,6 +1,6 @@
 import type { OverallService } from '../../core/overall-service';
-import type { ZgDataService } from '../core/zg-data-service';
-import { ZgRules } from '../core/zg-rules';
+import type { ZgDataService } from '../state/zg-data-service';
+import { ZgRules } from '../data/rules';
 
 /** What the page shows of the ended run, copied before the run is reset. */
 export interface ZgOverRecord {

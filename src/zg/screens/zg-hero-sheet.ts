@@ -1,5 +1,5 @@
 import { bigNumberPipe, bookTitlePipe } from '../../core/display-pipes';
-import type { ZgHero } from '../core/zg-records';
+import type { ZgHero } from '../state/zg-records';
 import type { ZgIconName } from './zg-icons';
 
 /** What the top bar and the hero box read of the game. */

@@ -5,7 +5,7 @@ import { defineComponent, h, reactive, toRaw } from 'vue';
 import { SERVICES } from '../../ui/use-frame';
 import { ZgStorageKeys } from '../../core/app-config';
 import { createAppSoundDirective } from '../../core/app-sound';
-import { bootZg } from '../core/fixtures/zg-boot';
+import { bootZg } from '../state/fixtures/zg-boot';
 import ZgPlayComponent from './zg-play.vue';
 
 /** A tab stand-in that counts its creations. */

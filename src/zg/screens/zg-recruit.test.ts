@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bootZg, plainHero } from '../core/fixtures/zg-boot';
+import { bootZg, plainHero } from '../state/fixtures/zg-boot';
 import { maxGoldTroops, troopsCost, ZgRecruit } from './zg-recruit';
 
 describe('the bracket price of soldiers', () => {

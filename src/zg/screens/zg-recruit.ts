@@ -1,5 +1,5 @@
-import type { ZgDataService } from '../core/zg-data-service';
-import { ZgRules } from '../core/zg-rules';
+import type { ZgDataService } from '../state/zg-data-service';
+import { ZgRules } from '../data/rules';
 
 const FIRST_SIZE = 4000;
 const FIRST_PRICE = 10;

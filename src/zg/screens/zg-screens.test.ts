@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bootZg } from '../core/fixtures/zg-boot';
-import { ZgRules } from '../core/zg-rules';
+import { bootZg } from '../state/fixtures/zg-boot';
+import { ZgRules } from '../data/rules';
 import { zgHardName, zgHeroBoxGroups, zgTopCells, zgTopTag } from './zg-hero-sheet';
 import { ZgPopHardChoose } from './zg-pop-hard-choose';
 import { ZgStarterAnimate, zgBuildFinalRows, zgBuildNpcIndex, zgNpcIndexHtml } from './zg-starter-help';

@@ -1,6 +1,6 @@
 import { randomFraction } from '../../core/random';
-import type { ZgDataService } from '../core/zg-data-service';
-import { ZgRules } from '../core/zg-rules';
+import type { ZgDataService } from '../state/zg-data-service';
+import { ZgRules } from '../data/rules';
 import {
   drawOne,
   ZG_KING_BONUSES,

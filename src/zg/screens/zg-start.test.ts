@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bootZg } from '../core/fixtures/zg-boot';
-import { ZgRules } from '../core/zg-rules';
+import { bootZg } from '../state/fixtures/zg-boot';
+import { ZgRules } from '../data/rules';
 import { ZgStartForm } from './zg-start-form';
 import { ZG_NAME_POOL, zgNameRefusal, zgRandomName } from './zg-start-rules';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bootZg } from '../core/fixtures/zg-boot';
-import { ZgRules } from '../core/zg-rules';
+import { bootZg } from '../state/fixtures/zg-boot';
+import { ZgRules } from '../data/rules';
 import { ZgSystemAchievement, zgBonusLines, zgKingBonus } from './zg-system-achievement';
 
 const king = (id: number) => ZgRules.gameKings.find((row) => row.id === id)!;

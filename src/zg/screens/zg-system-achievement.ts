@@ -1,7 +1,7 @@
 import { deepFreeze } from '../../core/deep-freeze';
 import type { ZgKing } from '../data/types';
-import type { ZgDataService } from '../core/zg-data-service';
-import { ZgRules } from '../core/zg-rules';
+import type { ZgDataService } from '../state/zg-data-service';
+import { ZgRules } from '../data/rules';
 
 /** What the popup reads of the Warring States records. */
 export type ZgAchievementRecords = Pick<

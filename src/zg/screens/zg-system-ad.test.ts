@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootZg, plainHero } from '../core/fixtures/zg-boot';
+import { bootZg, plainHero } from '../state/fixtures/zg-boot';
 import { AdOkFlow } from '../../ui/ad-popup-flow';
 import { ZG_AD_TOO_YOUNG, ZG_AD_USED_UP, ZG_OFFLINE_TIP, ZgSystemAd } from './zg-system-ad';
 

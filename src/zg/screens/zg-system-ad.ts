@@ -1,9 +1,12 @@
 import type { ZgServices } from '../use-zg';
 import { AdPopupFlow, OFFLINE_TIP } from '../../ui/ad-popup-flow';
-import type { ZgDataService } from '../core/zg-data-service';
+import type { ZgDataService } from '../state/zg-data-service';
 
 /** What the reward popup takes of the app's services. */
-export type ZgSystemAdServices = Pick<ZgServices, 'zgDataService' | 'admobService' | 'gamePorts' | 'platform'>;
+export type ZgSystemAdServices = Pick<
+  ZgServices,
+  'zgDataService' | 'admobService' | 'gamePorts' | 'platform'
+>;
 
 /** Counter of the run: ad rewards left. */
 export const ZG_AD_LEFT = 14;

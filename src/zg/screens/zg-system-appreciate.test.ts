@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bootZg } from '../core/fixtures/zg-boot';
+import { bootZg } from '../state/fixtures/zg-boot';
 import { ZgSystemAppreciate } from './zg-system-appreciate';
 
 function open(collected: { id: number; times: number }[]) {

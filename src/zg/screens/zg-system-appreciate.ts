@@ -1,6 +1,6 @@
 import { deepFreeze } from '../../core/deep-freeze';
 import type { ZgNpc } from '../data/types';
-import type { ZgDataService } from '../core/zg-data-service';
+import type { ZgDataService } from '../state/zg-data-service';
 
 /** A person recruited this often over all runs can be opened in the person sheet. */
 export const ZG_DETAIL_TIMES = 5;

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { boot } from '../../app/fixtures/boot';
 import { ZgStorageKeys } from '../../core/app-config';
 import { SystemGift } from '../../online/system-gift';
-import { bootZg } from '../core/fixtures/zg-boot';
-import { ZgRules } from '../core/zg-rules';
+import { bootZg } from '../state/fixtures/zg-boot';
+import { ZgRules } from '../data/rules';
 import { ZG_SYSTEM_ENTRIES, zgShownEntries, ZgSystemTab } from './zg-system-tab';
 
 function openTab(mode = 2) {

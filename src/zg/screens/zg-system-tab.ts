@@ -1,7 +1,7 @@
 import type { ZgServices } from '../use-zg';
 import { WebLinks } from '../../core/app-config';
 import { deepFreeze } from '../../core/deep-freeze';
-import type { ZgDataService } from '../core/zg-data-service';
+import type { ZgDataService } from '../state/zg-data-service';
 import { COMMON_ROWS, DONATE_DESC, shownRows, type SystemAction, type SystemRow } from '../../ui/system-rows';
 import { SystemTabBase } from '../../ui/system-tab-base';
 import { zgAdTimes } from './zg-system-ad';

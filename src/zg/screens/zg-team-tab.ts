@@ -1,7 +1,7 @@
 import { escapeHtml } from '../../core/html';
 import type { ZgNpc } from '../data/types';
-import type { ZgDataService } from '../core/zg-data-service';
-import type { MembersCateNum, TeamMemberRow, ZgTeamService } from '../core/zg-team-service';
+import type { ZgDataService } from '../state/zg-data-service';
+import type { MembersCateNum, TeamMemberRow, ZgTeamService } from '../rules/zg-team-service';
 
 /** A farm slot as the tab shows it; a placeholder has no food and no year. */
 export interface FarmSlot {

@@ -1,5 +1,5 @@
 import { bookTitlePipe } from '../../../core/display-pipes';
-import type { ZgHero } from '../../core/zg-records';
+import type { ZgHero } from '../../state/zg-records';
 import type { ZgMapGlyphName } from './zg-map-glyphs';
 
 /** One cell of the hero info bar: a glyph, what it stands for, and the value. */

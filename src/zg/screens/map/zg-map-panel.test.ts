@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bootZg, plainHero } from '../../core/fixtures/zg-boot';
+import { bootZg, plainHero } from '../../state/fixtures/zg-boot';
 import { markerGeometry, ZG_MARKER_SPOTS, ZgMapDrag, ZgMapPanel } from './zg-map-panel';
 
 /** A game standing in a city, markers refreshed, the road events kept quiet. */

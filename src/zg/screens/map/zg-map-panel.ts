@@ -1,6 +1,6 @@
 import type { ZgMapShow } from '../../data/types';
-import type { ZgDataService } from '../../core/zg-data-service';
-import { clampLayerLeft, type ZgMapGeometry } from '../../core/zg-map-service';
+import type { ZgDataService } from '../../state/zg-data-service';
+import { clampLayerLeft, type ZgMapGeometry } from '../../rules/zg-map-service';
 
 /** What the panel asks of the map rules. */
 export interface ZgPanelMapRules {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bootZg, plainHero } from '../../core/fixtures/zg-boot';
+import { bootZg, plainHero } from '../../state/fixtures/zg-boot';
 import { heroInfoRows } from './zg-hero-info';
 import { stripLines, ZG_WELCOME_LINE } from './zg-message-strip';
 import { peopleEntries, tapPeopleEntry } from './zg-people';

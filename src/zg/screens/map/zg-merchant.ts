@@ -1,6 +1,6 @@
 import { escapeHtml } from '../../../core/html';
-import type { ZgDataService } from '../../core/zg-data-service';
-import type { ZgYsGood } from '../../core/zg-records';
+import type { ZgDataService } from '../../state/zg-data-service';
+import type { ZgYsGood } from '../../state/zg-records';
 
 /** The travelling merchant: sells the goods drawn when the hero entered the city, after a confirm. */
 export class ZgMerchant {

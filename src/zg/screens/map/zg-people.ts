@@ -1,6 +1,6 @@
 import type { ZgNpc } from '../../data/types';
-import type { ZgDataService } from '../../core/zg-data-service';
-import type { ZgNowData } from '../../core/zg-records';
+import type { ZgDataService } from '../../state/zg-data-service';
+import type { ZgNowData } from '../../state/zg-records';
 
 /** One entry of the city people list. */
 export type ZgPeopleEntry =

@@ -1,5 +1,5 @@
 import { escapeHtml } from '../../../core/html';
-import type { ZgDataService } from '../../core/zg-data-service';
+import type { ZgDataService } from '../../state/zg-data-service';
 
 /** The five materials by their place in the hero's list and in a recipe's needs. */
 export const MATERIAL_WORDS = Object.freeze(['木', '铜', '铁', '皮', '羽'] as const);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bootZg, plainHero } from '../../core/fixtures/zg-boot';
-import type { ZgDataService } from '../../core/zg-data-service';
+import { bootZg, plainHero } from '../../state/fixtures/zg-boot';
+import type { ZgDataService } from '../../state/zg-data-service';
 import { ZgMerchant } from './zg-merchant';
 import { forgeCosts, ZgSmith } from './zg-smith';
 

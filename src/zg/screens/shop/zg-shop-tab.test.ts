@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { reactive, toRaw } from 'vue';
 import { SERVICES } from '../../../ui/use-frame';
 import { createAppSoundDirective } from '../../../core/app-sound';
-import { bootZg, plainHero } from '../../core/fixtures/zg-boot';
+import { bootZg, plainHero } from '../../state/fixtures/zg-boot';
 import ZgContentShopComponent from '../content-zg-shop.vue';
 
 /** The shop tab of 郢, whose merchant sells more than a screen of goods. */

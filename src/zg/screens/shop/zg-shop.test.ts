@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { digitGroupPipe } from '../../../core/display-pipes';
-import { bootZg, plainHero } from '../../core/fixtures/zg-boot';
+import { bootZg, plainHero } from '../../state/fixtures/zg-boot';
 import { effectLine, ZgShop } from './zg-shop';
 
 function shopIn(cityId: number, hero: Parameters<typeof plainHero>[1] = {}) {

@@ -1,7 +1,7 @@
 import { escapeHtml } from '../../../core/html';
 import type { ShopSpecialPrice, ZgItem } from '../../data/types';
-import type { ZgDataService } from '../../core/zg-data-service';
-import { ZgRules } from '../../core/zg-rules';
+import type { ZgDataService } from '../../state/zg-data-service';
+import { ZgRules } from '../../data/rules';
 
 /** One row of the city shop. */
 export interface ZgShopEntry {
