@@ -27,9 +27,8 @@ import type {
 import type { SgReader } from './sg-reader';
 import { celComplete, getFinal, getOvers, type ZgFinalResult, type ZgOversResult } from './zg-endings';
 import { judgeStored, keepForBackup, refuseStored, type LoadOutcome } from '../../core/run-store/load';
+import { changedRows, checked } from '../../core/record-schema';
 import {
-  changedRows,
-  checked,
   checkZgHistoryRecord,
   checkZgRunRecord,
   oldCollectionSchema,

@@ -228,62 +228,6 @@ export function checkZgRunRecord(
   return checkRecord(runRecordSchema(tables), value);
 }
 
-/** The checked and mended value, or nothing when it cannot be used (mends not counted). */
-export function checked<T>(schema: Schema<T>, value: unknown): T | undefined {
-  return checkRecord(schema, value)?.value;
-}
-
-// ---- what a save writes of the fixed tables -----------------------------------------------
-
-function sameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
-interface TableIndex {
-  byId: Map<unknown, Record<string, unknown>>;
-  keys: string[];
-}
-
-const tableIndexes = new WeakMap<object, TableIndex>();
-
-function indexOf<T extends object>(template: readonly T[], idKey: string): TableIndex {
-  let index = tableIndexes.get(template);
-  if (!index) {
-    const rows = template as unknown as ReadonlyArray<Record<string, unknown>>;
-    index = { byId: new Map(rows.map((row) => [row[idKey], row])), keys: Object.keys(rows[0] ?? {}) };
-    tableIndexes.set(template, index);
-  }
-  return index;
-}
-
-/**
- * The rows of a run's copy of a fixed table as a save writes them: each row by its id and the
- * fields that differ from the table, since the load takes every other field from the table.
- */
-export function changedRows<T extends object>(
-  rows: readonly T[],
-  template: readonly T[],
-  idKey: keyof T & string,
-) {
-  const { byId, keys } = indexOf(template, idKey);
-  return rows.map((row) => {
-    const live = row as Record<string, unknown>;
-    const base = byId.get(live[idKey]);
-    if (!base) return row;
-    const out: Record<string, unknown> = { [idKey]: live[idKey] };
-    // rows of a table share its fields; a row with others is compared field by field
-    const fields = Object.keys(live).length === keys.length ? keys : Object.keys(live);
-    for (const key of fields) {
-      const value = live[key];
-      if (key !== idKey && !sameValue(value, base[key])) out[key] = value;
-    }
-    return out;
-  });
-}
-
 // ---- the history record --------------------------------------------------------------------
 
 export interface ZgLastingParts {

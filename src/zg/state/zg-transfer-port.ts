@@ -7,7 +7,8 @@ import { readText } from '../../core/save-store';
 import type { KeyValueStore } from '../../platform/platform';
 import { zgNpcs } from '../data/npcs';
 import type { ZgDataService } from './zg-data-service';
-import { checked, historyRecordSchema } from './zg-record-schemas';
+import { checked } from '../../core/record-schema';
+import { historyRecordSchema } from './zg-record-schemas';
 import { ZG_HISTORIES, ZG_SETTINGS } from './zg-records';
 
 const KNOWN: KnownIds = {

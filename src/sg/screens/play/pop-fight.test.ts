@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, reactive, toRaw } from 'vue';
 import { createServices } from '../../../app/services';
 import { SERVICES } from '../../../ui/use-frame';
-import { scrollBox } from '../../../app/fixtures/scroll-box';
+import { scrollBox } from '../../../ui/fixtures/scroll-box';
 import { createAppSoundDirective } from '../../../core/app-sound';
 import { createMemoryPlatform } from '../../../platform/memory';
 import type { Npc } from '../../data/npcs';
