@@ -3,7 +3,7 @@ import pluginVue from 'eslint-plugin-vue';
 import boundaries from './scripts/lint/boundaries.mjs';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'public/**', '.bench/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'public/**', '.bench/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
