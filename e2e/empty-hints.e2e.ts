@@ -1,6 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openGame, openWith, PORTRAIT, shootBoth, texts } from './browser';
+import {
+  continueGame,
+  launchBrowser,
+  openGame,
+  openWith,
+  PORTRAIT,
+  shootBoth,
+  storedGame,
+  texts,
+} from './browser';
 import { axeFindings } from './axe';
 import { continueZgGame, openZgModePopup, storedZgGame } from './zg-browser';
 
@@ -151,6 +160,27 @@ describe('the Warring States start page', () => {
     await shootBoth(page, 'zg-start-good-name');
     await start.getByRole('button', { name: '开始游戏' }).click();
     await page.locator('[data-page="zg-play"]').waitFor();
+    await page.context().close();
+  });
+});
+
+describe('the Three Kingdoms team tab', () => {
+  it('gives no hint to find a member when the only one holds the post of adviser', async () => {
+    const MA_SU = 123; // civil: he takes the empty post of adviser as he joins
+    const stored = await storedGame(({ d, services }) => {
+      d.getSetting(2)!.value = 3;
+      d.setHardBoolean();
+      Object.assign(d.nowData, { hardId: 3, hardName: '困难', continue: true, nowMapId: 1 });
+      services.teamService.addMember(MA_SU);
+    });
+    const page = await openWith(browser, stored, { viewport: PORTRAIT });
+    await continueGame(page, 'classic');
+    expect(await texts(page.locator('[data-bar="map-hero"] .cell'))).toContain('队友: 1人');
+    const team = await openTab(page, 'team');
+    expect((await texts(team.locator('.team-post')))[1]).toMatch(/^军师: 马谡 战力: \d+ 谋略\+\d+$/);
+    expect(await team.locator('.team-row').count()).toBe(0);
+    expect(await team.getByText('尚无队友').count()).toBe(0);
+    await shootBoth(page, 'team-adviser-only');
     await page.context().close();
   });
 });

@@ -100,6 +100,41 @@ describe('the home menu', () => {
     await page.context().close();
   });
 
+  it('plays the click from the next sound file when the first is not found and the second does not decode', async () => {
+    const page = await openWith(browser, await storedPlayer(), WATCHED);
+    const playable = await page.evaluate(() => {
+      const types: Record<string, string> = {
+        ogg: 'audio/ogg; codecs="vorbis"',
+        m4a: 'audio/mp4; codecs="mp4a.40.2"',
+        mp3: 'audio/mpeg',
+        ac3: 'audio/ac3',
+      };
+      return Object.keys(types).filter((ext) => new Audio().canPlayType(types[ext]) !== '');
+    });
+    const [first, second, third] = playable;
+    expect(first).toBe('ogg');
+    expect(third).toBeDefined();
+    await page.route(`**/audio-sprite.${first}`, (route) =>
+      route.fulfill({ status: 404, body: 'not found' }),
+    );
+    await page.route(`**/audio-sprite.${second}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'audio/mp4', body: 'these bytes are no sound at all' }),
+    );
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const name = /audio-sprite\.(\w+)$/.exec(request.url());
+      if (name) fetched.push(name[1]);
+    });
+    await settled(page);
+
+    await page.getByRole('button', { name: '更多', exact: true }).click();
+    await expect.poll(() => page.getByRole('dialog', { name: '更多' }).isVisible()).toBe(true);
+    await expect.poll(async () => (await soundSeen(page)).starts).toBeGreaterThan(0);
+    expect(fetched).toEqual([first, second, third]);
+    expect((await soundSeen(page)).gains[0]).toBeCloseTo(0.1, 5);
+    await page.context().close();
+  });
+
   it('offers no continue entry before a game is stored, and one after the game was saved', async () => {
     const page = await openWith(browser, {}, WATCHED);
     await settled(page);

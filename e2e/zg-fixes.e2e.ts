@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { zgItems } from '../src/zg/data';
-import { LANDSCAPE, launchBrowser, openWith, PORTRAIT, shootBoth, texts } from './browser';
+import { LANDSCAPE, launchBrowser, openWith, PORTRAIT, shootBoth, storedEntry, texts } from './browser';
 import { coverOf, type MapLayers } from './map-cover';
 import { continueZgGame, storedZgGame, type ZgBooted } from './zg-browser';
 
@@ -260,6 +260,44 @@ describe('the Warring States fight popup in landscape', () => {
         );
       },
     });
+    await page.context().close();
+  });
+});
+
+describe('the Warring States fight popup after a win', () => {
+  it('tells no food won from a person with few troops, and the food stays as it was', async () => {
+    let foe = 0;
+    const storage = await storedZgGame(({ d, zd }) => {
+      d.getSetting(1)!.value = 1;
+      d.save();
+      Object.assign(zd.hero, { force: 500, brains: 300, troops: 2_000_000, hp: 900, food: 5000 });
+      const npc = zd.npcs.find((n) => n.npcid < 800 && !zd.hero.member.includes(n.npcid))!;
+      // at most 1000 × 0.0015 = 1.5 food: too little to carry off
+      npc.troops = 1000;
+      foe = npc.npcid;
+      zd.nowData.mapNpcs.splice(0, zd.nowData.mapNpcs.length, {
+        id: foe,
+        letter: false,
+        fight: false,
+        npc,
+        isYisheng: false,
+        star: false,
+      });
+    });
+    const page = await openWith(browser, storage, { viewport: PORTRAIT });
+    await continueZgGame(page);
+    await page.locator(`[data-map="people"] [data-entry="npc-${foe}"]`).click();
+    await page.locator('[data-pop="zg-npc-detail"]').getByRole('button', { name: '战斗' }).click();
+    const fight = page.locator('[data-pop="zg-fight"]');
+    await fight.getByRole('button', { name: '关闭' }).waitFor();
+    const lines = fight.locator('.fight-lines .html-fragment');
+    await lines.filter({ hasText: '体力减少' }).waitFor();
+    const told = await texts(lines);
+    expect(told[0]).toMatch(/战胜了/);
+    expect(told).toContain('获得粮食: 0');
+    const saved = await storedEntry<{ hero: { food: number } }>(page, 'BrightZgVV-NowData');
+    expect(saved.hero.food).toBe(5000);
+    await shootBoth(page, 'zg-fight-no-food');
     await page.context().close();
   });
 });

@@ -4,6 +4,7 @@ import {
   checkRecord,
   entry,
   finite,
+  fixedList,
   fixedValue,
   fromTemplate,
   idIn,
@@ -122,12 +123,17 @@ describe('the helpers for copies of game tables', () => {
     { mapid: 3, name: '许昌', roads: [] as number[] },
   ];
   const known = new Set(CITIES.map((city) => city.mapid));
-  const cities = storedTable(CITIES, 'mapid', (city) => ({ roads: knownIds(known, city.roads as number[]) }));
+  const cities = storedTable(CITIES, 'mapid', (city, ofTable) => ({
+    roads: ofTable ? fixedList(city.roads as number[]) : knownIds(known),
+  }));
 
   it.each([
     ['a text that is no copy of the table text takes it', fixedValue('短剑'), '<img src=x>', '短剑', 1],
     ['the table text itself passes', fixedValue('短剑'), '短剑', '短剑', 0],
     ['a text over the cap is cut', text(''), 'x'.repeat(TEXT_LIMIT + 5), 'x'.repeat(TEXT_LIMIT), 1],
+    ['roads that are no copy of the table roads take them', fixedList([2, 3]), [3, 2], [2, 3], 1],
+    ['the table roads themselves pass', fixedList([2, 3]), [2, 3], [2, 3], 0],
+    ['a value that is no list takes the table roads', fixedList([2]), 'x', [2], 1],
     ['roads to no city of the table take the table roads', knownIds(known, [2]), [999, 'x'], [2], 1],
     ['a road to no city is dropped', knownIds(known, [2]), [3, 999], [3], 1],
     ['an id of the table passes, another fails', list(idIn(known)), [1, 7], [1], 1],
@@ -138,11 +144,12 @@ describe('the helpers for copies of game tables', () => {
   it('makes rows stored as their changes whole over the table, and brings back the rows left out', () => {
     const checked = checkRecord(cities, [
       { mapid: 2, name: 7 },
-      { mapid: 1, roads: [999] },
+      { mapid: 1, roads: [1] },
+      { mapid: 9, name: '新城', roads: [2, 999] },
     ])!;
-    expect(checked.value).toEqual([CITIES[1], CITIES[0], CITIES[2]]);
-    // the name, the roads and the missing row
-    expect(checked.mends).toBe(3);
+    expect(checked.value).toEqual([CITIES[1], CITIES[0], { mapid: 9, name: '新城', roads: [2] }, CITIES[2]]);
+    // the name, the roads of a city of the table, the road to no city and the missing row
+    expect(checked.mends).toBe(4);
     expect(checked.value[0].roads).not.toBe(CITIES[1].roads);
     expect(
       checkRecord(

@@ -16,7 +16,8 @@
  * - fields the schema does not know are kept, so a newer build's record keeps its extra fields.
  *
  * The helpers: `num`, `text`, `flag`, `oneOf`, `cleanText`, `fixedValue` and `anything` for single
- * fields, `finite` for ids (never mended), `knownIds` for lists of a table's ids, `entry` (a
+ * fields, `fixedList` for a table's list that no rule changes, `finite` for ids (never mended),
+ * `knownIds` for lists of a table's ids, `entry` (a
  * record that must be one: a list entry or a required part) and `nested` (a record field that mends to its template), `list` and
  * `rowsById` (rows of a game table, each mended from the table row of its id), `storedTable` (a
  * game table stored as the fields a run changed), `idIn` (an id of a table), `orElse` for any
@@ -93,6 +94,17 @@ export function fixedValue<T extends string | number | boolean>(value: T): Schem
   return v.pipe(
     v.unknown(),
     v.transform((stored): T => (stored === value ? value : mended(value))),
+  );
+}
+
+/**
+ * A list that must be `value` (a copy of a table's list that no rule changes, such as a city's
+ * roads); any other list or value becomes a copy of `value`.
+ */
+export function fixedList<T extends string | number>(value: readonly T[]): Schema<T[]> {
+  return v.pipe(
+    v.unknown(),
+    v.transform((stored): T[] => (sameValue(stored, value) ? [...value] : mended([...value]))),
   );
 }
 
@@ -370,19 +382,20 @@ export function changedRows<T extends object>(
  * A fixed table as a save stores it: every row by its id and the fields the run changed (see
  * `changedRows`), each checked against the table row of its id and then made whole over it; rows
  * the store lacks come back from the table; a row of an id the table lacks is checked whole,
- * against the shape of the first row.
+ * against the shape of the first row. `lists` gives the checks of the row's list fields; it is
+ * told whether the row is the table's (`ofTable`) or of an id the table lacks.
  */
 export function storedTable<T extends object>(
   table: readonly T[],
   idKey: keyof T & string,
-  lists: (template: Row) => ListKinds = () => ({}),
+  lists: (template: Row, ofTable: boolean) => ListKinds = () => ({}),
 ): Schema<T[]> {
   const byId = new Map<unknown, Row>(table.map((row) => [row[idKey], row as Row]));
   const first = (table[0] ?? {}) as Row;
   return rowsById<T>(
     (template) => {
       const base = (template ?? first) as Row;
-      const fields = rowFields(base, lists(base), template !== undefined);
+      const fields = rowFields(base, lists(base, template !== undefined), template !== undefined);
       return entry<T>({ ...fields, [idKey]: finite });
     },
     table,

@@ -89,6 +89,10 @@ describe('load: the current format', () => {
       'roads that name no city',
       (run: typeof normalRun) => (run.maps.find((c: { mapid: number }) => c.mapid === 2).maps = [999]),
     ],
+    [
+      'roads that name only the city itself',
+      (run: typeof normalRun) => (run.maps.find((c: { mapid: number }) => c.mapid === 2).maps = [2]),
+    ],
   ])('puts a continued run in %s back on the map, keeps the rest and the stored text', async (_, damage) => {
     const run = structuredClone(normalRun);
     damage(run);
@@ -101,6 +105,8 @@ describe('load: the current format', () => {
     expect(platform.localStorage.getItem(backupKeyOf(NOW))).toBe(text);
     expect(d.hero).toEqual(normalRun.hero);
     expect(d.getMap(d.nowData.nowMapId)).toBeDefined();
+    // no rule changes a road: every city has the table's
+    expect(d.getMap(2)!.maps).toEqual([5, 1, 3, 32]);
     services.mapService.initMaps(true);
     expect(d.mapShowes.some((marker) => marker.near)).toBe(true);
   });

@@ -12,6 +12,7 @@ import {
   cleanText,
   entry,
   finite,
+  fixedList,
   flag,
   fromTemplate,
   isRecord,
@@ -179,15 +180,16 @@ function storedChanges(template: Npc): Schema<Npc> {
 
 const KNOWN_CITIES: ReadonlySet<number> = new Set(MAPS.map((city) => city.mapid));
 
-/** A city row; a mistyped list takes the city table's own (a city never loses its roads). */
+/** A city row; a mistyped list takes the city table's own, and the roads are always the table's. */
 function cityRow(template: City | undefined): Schema<City> {
   return entry<City>({
     ...templateValues(template ?? { name: '' }),
     mapid: finite,
     npcs: list(finite, { fallback: template?.npcs }),
     items: list(finite, { fallback: template?.items }),
-    // a road to a city the table lacks leads nowhere: such ids go, and a list left empty takes the table's
-    maps: knownIds(KNOWN_CITIES, template?.maps),
+    // no rule changes a city's roads: a city of the table has the table's, and a road of another
+    // leads to a city of the table or goes
+    maps: template ? fixedList(template.maps) : knownIds(KNOWN_CITIES),
   });
 }
 

@@ -176,9 +176,18 @@ describe('person fights', () => {
     random.push(r, 0.5, 0.01, 0, 0, 0);
     fight.resolve();
     expect(d.hero.troops).toBe(10000 - Math.floor((1 * 6000) / divisor));
-    // food of 6000 × 0.00051 = 3.06 is shown but not added
-    expect(d.hero.food).toBe(100);
-    expect(fight.fightOverHtmlCache.map(strip)[2]).toBe('获得粮食: 3');
+  });
+
+  it.each([
+    { r: 0.08, drawn: 3.48, shown: 0, food: 100 },
+    { r: 0.09, drawn: 3.54, shown: 3, food: 103.54 },
+  ])('a win whose drawn food is $drawn tells the $shown it adds, no more', ({ r, shown, food }) => {
+    const { d, random, fight } = duel(1);
+    random.push(0.5, 0.5, r, 0, 0, 0);
+    fight.resolve();
+    expect(random.left()).toBe(0);
+    expect(d.hero.food).toBeCloseTo(food, 9);
+    expect(fight.fightOverHtmlCache.map(strip)[2]).toBe('获得粮食: ' + shown);
   });
 
   it.each([

@@ -331,15 +331,17 @@ export class ZgFightResolution {
                 : 0;
         const goldWon = npc.gold * this.fightGlodX;
         const food = npc.troops * (0.001 * randomFraction() + 0.0005);
+        // a few grains are not worth carrying off: the line tells what the hero really takes
+        const foodWon = food > FOOD_WON_ABOVE ? food : 0;
         results.push(
           line('获得金钱: ' + span('color-gold', Math.floor(goldWon))),
-          line('获得粮食: ' + span('color-gold', Math.floor(food))),
+          line('获得粮食: ' + span('color-gold', Math.floor(foodWon))),
           line('兵力损失: ' + span('color-troops', U)),
         );
         hero.gold += goldWon;
         if (hero.gold > now.goldMax) now.goldMax = hero.gold;
         hero.troops -= U;
-        if (food > FOOD_WON_ABOVE) hero.food += food;
+        hero.food += foodWon;
         this.rollDrops();
         let dropValue = 0;
         for (const id of npc.itemDown) dropValue += d.getItem(id)?.effectnum ?? 0;

@@ -111,6 +111,29 @@ describe('damaged Warring States saves', () => {
         name: `settings ${name}`,
         text: text('3', JSON.stringify(oldHistories), part),
       })),
+      // lists that read, with some entries the import reads that do not: the others are taken
+      ...(
+        [
+          ['a mode entry null', (h: Json[]) => (h[2] = null), null],
+          [
+            'an achievement pair with a text',
+            (h: Json[]) =>
+              ((h[1] as { [key: string]: Json }).kings = [
+                [12, 'x'],
+                [19, 1],
+              ]),
+            null,
+          ],
+          ['the collection no record', (h: Json[]) => (h[11] = 7), null],
+          ['a setting of no kind', null, (st: Json[]) => (st[5] = { value: {} })],
+        ] as const
+      ).map(([name, histories, settings]) => {
+        const h = structuredClone(oldHistories) as Json[];
+        const st = structuredClone(oldSettings) as Json[];
+        histories?.(h);
+        settings?.(st);
+        return { name, text: text('3', JSON.stringify(h), JSON.stringify(st)) };
+      }),
       {
         name: 'kings of 200000 pairs',
         text: text('3', JSON.stringify([{}, { fid: 1, kings: Array(200_000).fill([12, 1]) }]), '[]'),

@@ -14,6 +14,9 @@ import runV98 from './stored-fixtures/run-v98.json?raw';
 import oldSave from './stored-fixtures/zgsave2.txt?raw';
 import oldSaveOff from './stored-fixtures/zgsave2-off.txt?raw';
 
+/** The old text save with every entry the import reads sound. */
+const oldSaveSound = oldSave.replace(',["x",1],null]', ']').replace(',[901]]', ']');
+
 const RUN = ZgStorageKeys.ZgNewNow;
 const HIS = ZgStorageKeys.ZgNewHistory;
 
@@ -128,6 +131,29 @@ describe('load: a fresh installation', () => {
     ]);
     expect(runOf(zg)).toEqual(defaultRun());
     expect(platform.localStorage.getItem(ZG_OLD_SAVE_KEY)).toBeNull();
+    // two achievement pairs and a collection pair did not read: the text is kept as it was
+    expect(platform.localStorage.getItem(backupKeyOf(ZG_OLD_SAVE_KEY))).toBe(oldSave);
+  });
+
+  it.each([
+    ['every entry it reads is sound: no copy', oldSaveSound, null],
+    [
+      'a mode entry is null: the others are taken, the text kept',
+      oldSaveSound.replace('{"fid":7,"kings":[[12,2],[19,1]]}', 'null'),
+      'kept',
+    ],
+    [
+      'a setting is of no kind: the others are taken, the text kept',
+      oldSaveSound.replace('{"value":50}', '{"value":{}}'),
+      'kept',
+    ],
+    ['the histories do not read: the text kept', oldSaveSound.replace(/@%\[.*?\]@%/, '@%[oops@%'), 'kept'],
+  ] as const)('removes the old text once imported; %s', (_, text, backup) => {
+    const { zg, platform } = loaded({ [ZG_OLD_SAVE_KEY]: text });
+    expect(platform.localStorage.getItem(ZG_OLD_SAVE_KEY)).toBeNull();
+    expect(platform.localStorage.getItem(backupKeyOf(ZG_OLD_SAVE_KEY))).toBe(backup && text);
+    // what reads is taken either way
+    expect(zg.getSetting(3)!.value).toBe(30);
   });
 
   it('takes nothing of an old text whose first part is 0, and still removes it', () => {

@@ -27,7 +27,7 @@ import type {
 import type { SgReader } from './sg-reader';
 import { celComplete, getFinal, getOvers, type ZgFinalResult, type ZgOversResult } from './zg-endings';
 import { judgeStored, keepForBackup, refuseStored, type LoadOutcome } from '../../core/run-store/load';
-import { changedRows, checked } from '../../core/record-schema';
+import { changedRows, checkRecord, type Schema } from '../../core/record-schema';
 import {
   checkZgHistoryRecord,
   checkZgRunRecord,
@@ -888,7 +888,7 @@ export class ZgDataService {
 
   // ---- the old text save ---------------------------------------------------------------------
 
-  /** Imports the old text save when storage holds it. */
+  /** Imports the old text save when storage holds it; a text not read whole waits for its backup key. */
   loadOldDatas(): void {
     const text = readText(this.localStorage, ZG_OLD_SAVE_KEY);
     if (text && !this.useOldDatas(text.split(OLD_SAVE_SEPARATOR)))
@@ -896,33 +896,42 @@ export class ZgDataService {
   }
 
   /**
-   * Takes over the best ratings and achievements of modes 1-3, the collection and settings 2-11.
-   * False when the text could not be read: its mark is no number, or a list part is unreadable
-   * (a mark of 0 asks for no import and counts as read).
+   * Takes over the best ratings and achievements of modes 1-3, the collection and settings 2-11,
+   * each entry that reads. True when the text was read whole: a mark of 0 (it asks for no import),
+   * or a mark of 1 or more with both list parts read and every entry taken as it stood; false when
+   * the mark is no number, a list part is unreadable, or an entry failed or was mended.
    */
   useOldDatas(parts: readonly string[]): boolean {
     const mark = Number.parseInt(parts[0] ?? '', 10);
     if (!(mark >= 1)) return mark === 0;
     const oldHistories = parseOldList(parts[1]);
     const oldSettings = parseOldList(parts[2]);
+    let whole = !!oldHistories && !!oldSettings;
+    /** The checked entry; an entry that is there but does not read as it stood leaves the text unread whole. */
+    const read = <T>(schema: Schema<T>, value: unknown): T | undefined => {
+      if (value === undefined) return undefined;
+      const result = checkRecord(schema, value);
+      if (!result || result.mends > 0) whole = false;
+      return result?.value;
+    };
     for (const mode of [1, 2, 3]) {
+      const old = read(oldHistorySchema, oldHistories?.[mode]);
       const row = this.getHistory(mode);
-      const old = checked(oldHistorySchema, oldHistories?.[mode]);
       if (!row || !old) continue;
       row.fid = old.fid;
       row.kings = old.kings.map(([id, num]) => ({ id, num }));
     }
-    const collection = checked(oldCollectionSchema, oldHistories?.[11]);
+    const collection = read(oldCollectionSchema, oldHistories?.[11]);
     if (collection)
       replaceList(
         this.npcCollectes,
         collection.data11.map(([id, times]) => ({ id, times })),
       );
     for (let id = 2; id <= 11; id++) {
-      const old = checked(oldSettingSchema, oldSettings?.[id]);
+      const old = read(oldSettingSchema, oldSettings?.[id]);
       if (old) this.setSettingValue(id, old.value);
     }
-    return !!oldHistories && !!oldSettings;
+    return whole;
   }
 
   /**

@@ -137,13 +137,32 @@ describe('a continued Warring States run in a city the table does not know', () 
       expect(zg.mapShowes.some((marker) => marker.near)).toBe(true);
     },
   );
+});
 
-  it('a city whose roads name no city takes the roads of the table', () => {
-    const { zg, services } = loadWith({
-      run: (r) => (r.maps.find((c: Json) => c.mapid === 18).maps = [999, 'x']),
-    });
-    expect(zg.getMap(18)!.maps).toEqual([20, 19, 17, 21, 25]);
+describe('a continued Warring States run whose stored roads are not the table roads', () => {
+  /** The roads of city `id` in the stored run. */
+  const roadsOf = (r: Json, id: number): Json => r.maps.find((c: Json) => c.mapid === id);
+  const TABLE_ROADS = [20, 19, 17, 21, 25];
+
+  it.each([
+    ['name no city', (r: Json) => (roadsOf(r, 18).maps = [999, 'x'])],
+    ['name only the city itself', (r: Json) => (roadsOf(r, 18).maps = [18])],
+    [
+      'lead only to a city whose roads lead back alone',
+      (r: Json) => {
+        roadsOf(r, 18).maps = [19];
+        roadsOf(r, 19).maps = [18];
+      },
+    ],
+    ['are given in another order', (r: Json) => (roadsOf(r, 18).maps = [...TABLE_ROADS].reverse())],
+  ])('roads of the current city that %s: the table roads, the original kept', (_, damage) => {
+    const { zg, services, texts, stored } = loadWith({ run: damage });
+    expect(zg.loadOutcomes[RUN]).toBe('mended');
+    expect(stored(backupKeyOf(RUN))).toBe(texts[RUN]);
+    expect(zg.getMap(18)!.maps).toEqual(TABLE_ROADS);
+    expect(zg.nowData.nowMap.maps).toEqual(TABLE_ROADS);
     services.zgMapService.initMaps(true);
-    expect(zg.mapShowes.filter((marker) => marker.near).map((marker) => marker.id)).not.toEqual([]);
+    const near = zg.mapShowes.filter((marker) => marker.near).map((marker) => marker.id);
+    expect(near.sort((a, b) => a - b)).toEqual([...TABLE_ROADS].sort((a, b) => a - b));
   });
 });

@@ -14,6 +14,7 @@ import {
   cleanText,
   entry,
   finite,
+  fixedList,
   fixedValue,
   flag,
   fromTemplate,
@@ -193,12 +194,13 @@ export function runRecordSchema(tables: ZgRunTables): Schema<ZgRunParts> {
       dataVersion: v.optional(anything),
       nowData: nowDataSchema(personIds),
       hero: heroSchema(tables.items),
-      maps: storedTable(tables.maps, 'mapid', (city) => ({
+      maps: storedTable(tables.maps, 'mapid', (city, ofTable) => ({
         room: listOf(finite, city.room),
         tj: listOf(finite, city.tj),
         npcs: listOf(finite, city.npcs),
-        // a city never loses its roads: a list naming no city takes the table's
-        maps: knownIds(cityIds, Array.isArray(city.maps) ? (city.maps as number[]) : []),
+        // no rule changes a city's roads: a city of the table has the table's, and a road of another
+        // leads to a city of the table or goes
+        maps: ofTable ? fixedList(city.maps as number[]) : knownIds(cityIds),
         items: listOf(finite, city.items),
       })),
       npcs: storedTable(tables.npcs, 'npcid', (npc) => ({

@@ -18,8 +18,10 @@ afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount();
 });
 
+type Data = ReturnType<typeof createServices>['dataService'];
+
 // martial: 235 曹洪, 236 牛金; civil: 201 曹操, 303 周瑜
-function game(mode: number, members = [235, 236, 201, 303]) {
+function game(mode: number, members = [235, 236, 201, 303], setUp?: (d: Data) => void) {
   const s = createServices(createMemoryPlatform({ seed: 4 }), {
     wrap: (value) => reactive(value) as typeof value,
     unwrap: (value) => toRaw(value),
@@ -31,6 +33,7 @@ function game(mode: number, members = [235, 236, 201, 303]) {
   d.setHardBoolean();
   Object.assign(d.hero, { force: 60, brains: 50, hp: 300 });
   d.hero.member = [...members];
+  setUp?.(d);
   const wrapper = mount(ContentTeamComponent, {
     attachTo: document.body,
     global: {
@@ -49,6 +52,35 @@ describe('team tab on screen', () => {
     expect(rows()).toEqual([]);
     expect(wrapper.find('.team-empty').text()).toContain('尚无队友');
     expect(game(3).wrapper.find('.team-empty').exists()).toBe(false);
+  });
+
+  it.each([
+    [
+      'the only member is the adviser',
+      3,
+      (d: Data) => {
+        Object.assign(d.hero, {
+          mainNpc2: 123,
+          mainNpc2Name: '马谡',
+          mainNpc2FightNum: 300,
+          mainNpc2Add: 7.4,
+        });
+      },
+      '军师: 马谡',
+    ],
+    [
+      'the only member is away on a trip',
+      8,
+      (d: Data) => {
+        d.nowData.czModeSendNpc = { id: 123, year: 1, name: '马谡' };
+      },
+      '当前历练人物: 马谡',
+    ],
+  ])('gives no hint when %s: he has no row but is a member', (_, mode, setUp, shown) => {
+    const { wrapper, rows } = game(mode, [123], setUp);
+    expect(rows()).toEqual([]);
+    expect(wrapper.find('.team-empty').exists()).toBe(false);
+    expect(wrapper.find('.team-posts').text()).toContain(shown);
   });
 
   it('shows the posts, the counts and the rows with their strength outside grow mode', () => {

@@ -32,6 +32,11 @@ export class TeamTab {
     return this.d.showData.members;
   }
 
+  /** No one has joined: the post holders and a member away on a trip count, though they have no row. */
+  get teamless(): boolean {
+    return this.d.hero.member.length === 0;
+  }
+
   /** Runs at every opening of the tab. */
   init(): void {
     this.setMembers();
