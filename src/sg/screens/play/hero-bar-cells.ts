@@ -15,7 +15,7 @@ export interface BarCell {
 const FULL_WIDTH = /[\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef]/u;
 
 /** Blanks and the narrow marks between a label and its value. */
-const NARROW = /[\s:;,.·+]/u;
+const NARROW = /[\s:;,.+]/u;
 
 /**
  * About how wide a text is in em, a little more than the usual fonts make it: a full-width
