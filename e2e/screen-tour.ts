@@ -8,6 +8,7 @@ import {
   continueGame,
   laidOut,
   openModePopup,
+  replayRandom,
   storedGame,
   type StoredEntries,
 } from './browser';
@@ -15,6 +16,8 @@ import { continueZgGame, storedZgGame } from './zg-browser';
 
 export const CITY = 5; // 下邳: a blacksmith stands there
 const PERSON = 135;
+/** 苏秦, whose biography is the longest of the Warring States persons: it scrolls in its popup. */
+const ZG_PERSON = 801;
 
 /** A hard game in 下邳 with a person, a merchant and a blacksmith there, and one more unfinished game. */
 const midGame = () =>
@@ -45,6 +48,31 @@ const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, ex
 const homeButton = (name: string) => async (page: Page) => {
   await page.getByRole('button', { name, exact: true }).click();
 };
+
+/**
+ * A new 新手 game in place of the one under way: the mode popup, the warning, the start page and
+ * its start, to the welcome letter, under which the starter help already lies.
+ */
+const newStarterGame = async (page: Page) => {
+  const popup = await openModePopup(page);
+  await popup.getByRole('button', { name: '新手', exact: true }).click();
+  await popup.locator('.new-game').click();
+  await page.getByRole('dialog', { name: '新游戏 · 新手' }).getByRole('button', { name: '确定' }).click();
+  const start = page.locator('[data-page="start-normal"]');
+  await start.getByRole('textbox', { name: '姓名' }).fill('白马银枪');
+  await start.getByRole('button', { name: '开始游戏' }).click();
+  await dialog(page, '致亲爱的玩家');
+};
+/** Past the letter: the starter help over the first-talent popup. */
+const starterHelp = async (page: Page) => {
+  await newStarterGame(page);
+  await page.getByRole('dialog', { name: '致亲爱的玩家' }).getByRole('button', { name: '跳过' }).click();
+  await dialog(page, '提示');
+};
+
+/** 广陵, a neighbour of 下邳, and a seed whose draws bring two pieces of news on the way there. */
+const NEIGHBOUR = 1;
+const ROAD_SEED = 6;
 
 export interface Screen {
   name: string;
@@ -122,6 +150,44 @@ export const SCREENS: Screen[] = [
   // the Warring States play page, its first city entered
   { name: 'Warring States play page', reach: (page) => continueZgGame(page) },
   {
+    name: 'Warring States person popup',
+    reach: async (page) => {
+      await continueZgGame(page);
+      await page.locator(`[data-map="people"] [data-entry="npc-${ZG_PERSON}"]`).click();
+      await page.locator('[data-pop="zg-npc-detail"]').waitFor();
+    },
+  },
+  {
+    name: 'welcome letter',
+    reach: async (page) => {
+      await newStarterGame(page);
+      // the letter as it stands once risen: its 30 seconds run on, so the check need not wait 15
+      await page.evaluate(() =>
+        document.getAnimations().forEach((a) => a.effect?.getTiming().iterations !== Infinity && a.finish()),
+      );
+    },
+  },
+  { name: 'starter help', reach: starterHelp },
+  {
+    name: 'first-talent popup',
+    reach: async (page) => {
+      await starterHelp(page);
+      await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '关闭' }).click();
+      await dialog(page, '先天才华');
+    },
+  },
+  {
+    name: 'road popup',
+    reach: async (page) => {
+      await inGame(page);
+      const neighbour = page.locator(`[data-city="${NEIGHBOUR}"].nearby`);
+      await neighbour.waitFor();
+      await page.evaluate(replayRandom, ROAD_SEED);
+      await neighbour.click();
+      await page.locator('[data-pop="map-go"]').waitFor();
+    },
+  },
+  {
     name: 'blacksmith popup',
     reach: async (page) => {
       await inGame(page);
@@ -133,7 +199,17 @@ export const SCREENS: Screen[] = [
 
 /** The storage the tour starts from: the Three Kingdoms game under way, and a Warring States run beside it. */
 export async function tourStorage(): Promise<StoredEntries> {
-  const zg = await storedZgGame();
+  const zg = await storedZgGame(({ zd }) => {
+    const npc = zd.getNpc(ZG_PERSON)!;
+    zd.nowData.mapNpcs.push({
+      id: ZG_PERSON,
+      letter: false,
+      fight: false,
+      npc,
+      isYisheng: false,
+      star: false,
+    });
+  });
   return {
     ...(await midGame()),
     [ZgStorageKeys.ZgNewNow]: zg[ZgStorageKeys.ZgNewNow],

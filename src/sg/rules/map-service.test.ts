@@ -423,7 +423,7 @@ describe('challenges', () => {
         { npcId: pool.npcs[0], year: 3 },
         { npcId: pool.npcs[pool.npcs.length - 1], year: 4 },
       ]);
-      expect(result.html.match(/<h4/g)).toHaveLength(2);
+      expect(result.html.match(/<h2/g)).toHaveLength(2);
     });
   });
 });

@@ -550,7 +550,7 @@ export class MapService {
     const heroName = escapeHtml(d.hero.name);
     d.addMsg('挑战', name + ': 久闻' + heroName + '智勇双全，特来挑战。时间: ' + year + '年后。', 'hong');
     return (
-      '<h4 class="color-name">挑战</h4>' +
+      '<h2 class="color-name">挑战</h2>' +
       `<div class="desc"><span class="color-name">${name}: </span>久闻<span class="color-name">${heroName}</span>智勇双全，特来挑战。</div>` +
       `<div class="effect">时间: <span class="color-name">${year}</span>年后。</div>`
     );

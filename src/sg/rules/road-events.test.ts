@@ -44,7 +44,7 @@ describe('roll 1: the omen of gold or troops', () => {
       appear: true,
       die: false,
       html:
-        `<h4 class="color-name">${row.title}</h4><div class="desc">${row.desc}</div>` +
+        `<h2 class="color-name">${row.title}</h2><div class="desc">${row.desc}</div>` +
         `<div class="effect">${row.effectword}: <span class="color-gold">1200</span></div>`,
     });
     expect(d.nowData.msgBox[0]).toBe(
@@ -233,7 +233,7 @@ describe('roll 4: a person joins', () => {
     expect(roll).toEqual({
       appear: true,
       html:
-        '<h4 class="color-name">相随</h4>' +
+        '<h2 class="color-name">相随</h2>' +
         `<div class="desc">${name}: ${row.say}</div>` +
         `<div class="desc"><span class="color-name">${name}</span>加入队伍</div>`,
     });
@@ -294,7 +294,7 @@ describe('roll 5: troop changes', () => {
     ]);
     const names = `<span class="color-name">&lt;i&gt;y&lt;/i&gt;、${b.name}</span>`;
     expect(roll.html).toBe(
-      '<h4 class="color-name">消息</h4>' +
+      '<h2 class="color-name">消息</h2>' +
         `<div class="desc">有部分士兵被临时划拨给${names}，时间约3年，两人实力有所增强。</div>`,
     );
     expect(d.nowData.msgBox[0]).toBe(
@@ -370,7 +370,7 @@ describe('roll 6: the amulets of a virtuous career', () => {
     const html = s.mapService.randTopItemThing().html;
     expect(d.nowData.else).toEqual([183, 182]);
     const found = (name: string, color: number) =>
-      '<h4 class="color-name">回报</h4><div class="desc">或是多行善事，荒野路拾，竟得如此好物。</div>' +
+      '<h2 class="color-name">回报</h2><div class="desc">或是多行善事，荒野路拾，竟得如此好物。</div>' +
       `<div class="desc">获得: <span class="color-item-${color}">${name}</span></div>`;
     expect(html).toBe(found('白玉符', 4) + found('金护符', 4));
   });
@@ -405,7 +405,7 @@ describe('roll 7: the equipped book', () => {
     return booted;
   };
   const fragment = (book: string, text: string) =>
-    `<h4 class="color-name">${book}</h4><div class="desc">${text}</div>`;
+    `<h2 class="color-name">${book}</h2><div class="desc">${text}</div>`;
   const num = (n: number) => `<span class="color-name">${n}</span>`;
 
   it('孟德新书 brings prestige in hero mode', () => {
@@ -512,7 +512,7 @@ describe('roll 8: the grow-mode training trip', () => {
     // 孙乾: brains 75 + 420 / 10 = 117 → the tier from 100, base 200
     const text = npc.name + '历练归来，带来了: 经验值' + Math.floor(200 * (0.8 + 0.2));
     expect(roll.html).toBe(
-      `<h4 class="color-name">历练</h4><div class="desc color-name fz-big">${text}</div>`,
+      `<h2 class="color-name">历练</h2><div class="desc color-name fz-big">${text}</div>`,
     );
     expect(d.hero.expAll).toBe(200);
     expect(d.nowData.czModeSendNpc).toEqual({ id: 0, year: 0, name: '' });
@@ -573,7 +573,7 @@ describe('the rolls of one move', () => {
       '挑战',
       '相随',
       '消息',
-    ].map((title) => msg.indexOf(`<h4 class="color-name">${title}</h4>`));
+    ].map((title) => msg.indexOf(`<h2 class="color-name">${title}</h2>`));
     expect(order.every((at) => at >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     expect(d.hero.member).toEqual([joinRow.npcs[1]]);
@@ -611,6 +611,6 @@ describe('the rolls of one move', () => {
     random.push(0.99, 0.99, 0.5, 0.5, 0.5, 0.1, 0.5);
     d.showData.mapGoMsg = '';
     s.mapService.randAll();
-    expect(d.showData.mapGoMsg).toMatch(/^<h4 class="color-name">历练<\/h4>/);
+    expect(d.showData.mapGoMsg).toMatch(/^<h2 class="color-name">历练<\/h2>/);
   });
 });

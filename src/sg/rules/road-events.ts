@@ -127,7 +127,7 @@ const TRIP_TIERS: readonly TripTier[] = deepFreeze<TripTier[]>([
 
 const nothing = (): RollResult => ({ appear: false, html: '' });
 
-const heading = (text: string): string => `<h4 class="color-name">${text}</h4>`;
+const heading = (text: string): string => `<h2 class="color-name">${text}</h2>`;
 const desc = (html: string): string => `<div class="desc">${html}</div>`;
 const named = (html: string): string => `<span class="color-name">${html}</span>`;
 const itemSpan = (d: DataService, item: Item): string =>

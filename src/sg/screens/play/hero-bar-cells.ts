@@ -11,6 +11,27 @@ export interface BarCell {
   itemColor?: number;
 }
 
+/** The characters of CJK and full-width type, each an em wide. */
+const FULL_WIDTH = /[\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef]/u;
+
+/** Blanks and the narrow marks between a label and its value. */
+const NARROW = /[\s:;,.+]/u;
+
+/**
+ * About how wide a text is in em, a little more than the usual fonts make it: a full-width
+ * character 1, a blank or narrow mark 0.35, a digit or letter 0.6.
+ */
+function textEms(text: string): number {
+  let ems = 0;
+  for (const ch of text) ems += FULL_WIDTH.test(ch) ? 1 : NARROW.test(ch) ? 0.35 : 0.6;
+  return ems;
+}
+
+/** About how wide a bar cell's text is in em of the bar's type, its small part at 0.8 em. */
+export function cellEms(cell: BarCell): number {
+  return textEms(cell.label + cell.value) + 0.8 * textEms(cell.small ?? '');
+}
+
 /** Grow mode: the last level. */
 export const MAX_GROW_LEVEL = 36;
 

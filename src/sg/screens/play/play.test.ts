@@ -162,7 +162,7 @@ describe('the play page', () => {
 
   it('shows the move message once the move is painted, and closes it by its mask or 关闭', async () => {
     const { wrapper, d, pop, platform } = await mountPlay();
-    d.showData.mapGoMsg = '<h4 class="color-name">路遇</h4>';
+    d.showData.mapGoMsg = '<h2 class="color-name">路遇</h2>';
     pop.mapGo = true;
     await flushPromises();
     expect(wrapper.find('[data-pop="map-go"]').exists()).toBe(false);
@@ -171,6 +171,6 @@ describe('the play page', () => {
     expect(wrapper.find('[data-pop="map-go"]').text()).toContain('路遇');
     await wrapper.find('[data-pop="map-go"] .btn').trigger('click');
     expect(pop.mapGo).toBe(false);
-    expect(d.showData.mapGoMsg).toBe('<h4 class="color-name">路遇</h4>');
+    expect(d.showData.mapGoMsg).toBe('<h2 class="color-name">路遇</h2>');
   });
 });
