@@ -1,3 +1,4 @@
+import { boxLength } from '../../../ui/box-length';
 import type { ZgMapShow } from '../../data/types';
 import type { ZgDataService } from '../../state/zg-data-service';
 import { clampLayerLeft, type ZgMapGeometry } from '../../rules/zg-map-service';
@@ -90,7 +91,7 @@ export function markerGeometry(
 /** The inline place of a marker. */
 export function markerStyle(key: string): { left: string; top: string } {
   const spot = ZG_MARKER_SPOTS[key] ?? { left: 0, top: 0 };
-  return { left: spot.left + 'cqw', top: spot.top + 'cqh' };
+  return { left: boxLength(spot.left + 'cqw'), top: boxLength(spot.top + 'cqh') };
 }
 
 /** The city map panel without its page: travel by tap, back, re-centre and the task list. */
