@@ -7,6 +7,17 @@
 const CONTAINER_UNITS =
   typeof CSS === 'undefined' || typeof CSS.supports !== 'function' || CSS.supports('width', '1cqw');
 
+/**
+ * The size that a hundred cqw and a hundred cqh are for `el`: its app box, or the window where
+ * container units are unknown.
+ */
+export function boxSize(el: Element): { width: number; height: number } {
+  const box = CONTAINER_UNITS ? el.closest('.app-root') : null;
+  return box
+    ? { width: box.clientWidth, height: box.clientHeight }
+    : { width: innerWidth, height: innerHeight };
+}
+
 /** `value` with its cqw and cqh lengths as this web view can read them. */
 export function boxLength(value: string, containerUnits = CONTAINER_UNITS): string {
   return containerUnits ? value : value.replace(/(\d)cq([wh])\b/g, '$1v$2');
