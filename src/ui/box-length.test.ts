@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { boxLength } from './box-length';
 
@@ -15,4 +17,20 @@ describe('a length in hundredths of the app box', () => {
       expect(boxLength(value, true)).toBe(value);
     },
   );
+});
+
+describe('the screens', () => {
+  it('measure in the app box, not the window (vw, vh reach under the notch and the home indicator)', () => {
+    const root = fileURLToPath(new URL('../', import.meta.url));
+    const found: string[] = [];
+    for (const file of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+      if (!/\.(vue|css|ts)$/.test(file) || file.endsWith('.test.ts')) continue;
+      readFileSync(root + file, 'utf8')
+        .split('\n')
+        .forEach((line, i) => {
+          if (/\dv[hw]\b|['"`]v[hw]['"`]/.test(line)) found.push(`src/${file}:${i + 1}: ${line.trim()}`);
+        });
+    }
+    expect(found).toEqual([]);
+  });
 });
