@@ -32,9 +32,24 @@ function firstLook(): Plugin {
   };
 }
 
+/**
+ * The screens are laid out in hundredths of the app's box (cqw, cqh: the screen less its safe-area
+ * insets). Before each such declaration goes the same one in hundredths of the window (vw, vh), which
+ * a web view that knows no container units (iOS before 16) keeps instead.
+ */
+const viewportFallback = {
+  postcssPlugin: 'viewport-fallback',
+  Declaration(decl: { value: string; cloneBefore(changes: { value: string }): unknown }) {
+    const CONTAINER_LENGTH = /(\d)cq([wh])\b/g;
+    if (CONTAINER_LENGTH.test(decl.value))
+      decl.cloneBefore({ value: decl.value.replace(CONTAINER_LENGTH, '$1v$2') });
+  },
+};
+
 export default defineConfig({
   base: './',
   plugins: [vue(), firstLook()],
+  css: { postcss: { plugins: [viewportFallback] } },
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,

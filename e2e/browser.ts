@@ -52,6 +52,8 @@ export interface OpenOptions {
   randomSeed?: number;
   /** A script of the test's own, run in the page before the game's. */
   script?: () => void;
+  /** A step of the test's own on the new page before it loads the game (a device to emulate). */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 /** In the page: replaces the crypto source the game draws from with a seeded one. */
@@ -82,7 +84,7 @@ export function replayRandom(seed: number): void {
 export async function openWith(
   browser: Browser,
   storage: StoredEntries,
-  { viewport = PORTRAIT, withNotice = false, randomSeed, script }: OpenOptions = {},
+  { viewport = PORTRAIT, withNotice = false, randomSeed, script, beforeLoad }: OpenOptions = {},
 ): Promise<Page> {
   const context = await browser.newContext({ viewport, locale: 'zh-CN' });
   await context.addInitScript((entries: StoredEntries) => {
@@ -95,6 +97,7 @@ export async function openWith(
   const page = await context.newPage();
   // a wait on the screen ends a step that hangs; on a loaded machine a step may take long
   page.setDefaultTimeout(PAGE_WAIT_MS);
+  await beforeLoad?.(page);
   await page.goto(GAME_URL);
   await page.waitForSelector('[data-page="home-menu"]');
   if (!withNotice) await page.waitForSelector('.start-notice', { state: 'detached' });

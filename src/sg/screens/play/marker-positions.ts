@@ -1,6 +1,6 @@
 import { deepFreeze } from '../../../core/deep-freeze';
 
-/** Where a city marker's top-left corner stands on the map plane: left in vw, top in vh. */
+/** Where a city marker's top-left corner stands on the map plane: left in cqw, top in cqh. */
 export interface MarkerPosition {
   left: number;
   top: number;
@@ -49,7 +49,7 @@ export const MARKER_POSITIONS: Readonly<Record<string, MarkerPosition>> = deepFr
 });
 
 /**
- * The panel the positions were drawn for, in vw and vh: the map plane's size when the picture
+ * The panel the positions were drawn for, in cqw and cqh: the map plane's size when the picture
  * filled the whole panel.
  */
 const DRAWN_FOR = Object.freeze({ width: 96, height: 54, hpWidth: 68.7, hpHeight: 73.5 });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { boot } from '../../state/fixtures/boot';
 import type { MapNpc } from '../../state/now-data';
-import { peopleRow, rowWidthVw, showNpcPop, tapEntry } from './people-row';
+import { peopleRow, rowWidthCqw, showNpcPop, tapEntry } from './people-row';
 
 function city(mode = 3, cityId = 1) {
   const { d, services } = boot({ seed: 3 });
@@ -114,8 +114,8 @@ describe('the people row', () => {
     [1, 11],
     [7, 95.96],
     [50, 704.84],
-  ])('%s cards make a list %s vw wide', (count, width) => {
-    expect(rowWidthVw(count)).toBeCloseTo(width, 9);
+  ])('%s cards make a list %s cqw wide', (count, width) => {
+    expect(rowWidthCqw(count)).toBeCloseTo(width, 9);
   });
 });
 

@@ -66,8 +66,8 @@ export function peopleRow(now: Pick<NowData, 'mapOtherNpcs' | 'mapNpcs' | 'nowMa
   return entries;
 }
 
-/** Portrait width of the row's list in vw: 11vw cards 3.16vw apart. */
-export function rowWidthVw(count: number): number {
+/** Portrait width of the row's list in hundredths of the app's width (cqw): 11cqw cards 3.16cqw apart. */
+export function rowWidthCqw(count: number): number {
   return count > 0 ? Math.round((14.16 * count - 3.16) * 100) / 100 : 0;
 }
 

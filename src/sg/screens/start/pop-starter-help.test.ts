@@ -207,7 +207,13 @@ describe('the popup on screen', () => {
       const heights = wrapper.findAll('.area-block').map((block) => block.attributes('style') ?? '');
       expect(heights).toHaveLength(4);
       if (isHP) expect(heights).toEqual(['', '', '', '']);
-      else expect(heights).toEqual(['height: 5vh;', 'height: 3vh;', 'height: 9vh;', 'height: 4vh;']);
+      else
+        expect(heights).toEqual([
+          '--area-height: 5cqh;',
+          '--area-height: 3cqh;',
+          '--area-height: 9cqh;',
+          '--area-height: 4cqh;',
+        ]);
     }
   });
 

@@ -53,7 +53,7 @@ describe('the city map panel', () => {
     expect(d.showData.pop.eventTask).toBe(true);
   });
 
-  // the tab area 390 px wide, the layer 168vw of it (655 px), 270 px west of the people, markers 40 px wide
+  // the tab area 390 px wide, the layer 168cqw of it (655 px), 270 px west of the people, markers 40 px wide
   const measureAt = (left: number) => () => ({
     viewWidth: 374,
     layerWidth: 655,
@@ -130,12 +130,15 @@ describe('the numbers of a centring', () => {
   it.each([
     { layout: 'portrait', size: { width: 390, height: 844 }, left: (57.1 * 390) / 100, width: 50.64 },
     { layout: 'landscape', size: { width: 844, height: 390 }, left: (57.1 * 844) / 100, width: 24 },
-  ])('put a marker at its place in vw, 6vh wide but never under 24 px ($layout)', ({ size, left, width }) => {
-    const frame = { viewWidth: 374, layerWidth: 655, freeWidth: 270 };
-    const geometry = markerGeometry('luoyang', size, frame)!;
-    expect(geometry.markerLeft).toBeCloseTo(left);
-    expect(geometry.markerWidth).toBeCloseTo(width);
-    expect(geometry).toMatchObject(frame);
-    expect(markerGeometry('nowhere', size, frame)).toBeNull();
-  });
+  ])(
+    'put a marker at its place in cqw, 6cqh wide but never under 24 px ($layout)',
+    ({ size, left, width }) => {
+      const frame = { viewWidth: 374, layerWidth: 655, freeWidth: 270 };
+      const geometry = markerGeometry('luoyang', size, frame)!;
+      expect(geometry.markerLeft).toBeCloseTo(left);
+      expect(geometry.markerWidth).toBeCloseTo(width);
+      expect(geometry).toMatchObject(frame);
+      expect(markerGeometry('nowhere', size, frame)).toBeNull();
+    },
+  );
 });

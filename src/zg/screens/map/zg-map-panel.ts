@@ -1,3 +1,4 @@
+import { boxLength } from '../../../ui/box-length';
 import type { ZgMapShow } from '../../data/types';
 import type { ZgDataService } from '../../state/zg-data-service';
 import { clampLayerLeft, type ZgMapGeometry } from '../../rules/zg-map-service';
@@ -17,7 +18,10 @@ export interface ZgPanelMapRules {
  */
 export type ZgMapMeasure = (markerKey: string, reachKeys: readonly string[]) => ZgMapGeometry | null;
 
-/** Where each marker's top-left corner stands on the map layer, in vw and vh, by position key. */
+/**
+ * Where each marker's top-left corner stands on the map layer, in hundredths of the app box's width
+ * and height (cqw, cqh), by position key.
+ */
 export const ZG_MARKER_SPOTS: Readonly<Record<string, { left: number; top: number }>> = Object.freeze({
   xianyang: { left: 32, top: 33.4 },
   longxi: { left: 5.4, top: 34 },
@@ -48,7 +52,7 @@ export const ZG_MARKER_SPOTS: Readonly<Record<string, { left: number; top: numbe
   xiangping: { left: 119, top: 8 },
 });
 
-/** A marker box: 6vh wide, never under 24 px so that it stays tappable. */
+/** A marker box: 6cqh wide, never under 24 px so that it stays tappable. */
 const MARKER_WIDTH_VH = 6;
 const MARKER_LEAST_PX = 24;
 
@@ -56,26 +60,26 @@ const MARKER_LEAST_PX = 24;
 const NAME_OVERHANG = 0.25;
 
 /**
- * The numbers of a centring on a marker, from the window's size and the frame's and layer's widths
+ * The numbers of a centring on a marker, from the app box's size and the frame's and layer's widths
  * measured once: the markers stand at fixed places, so a move reads nothing of the page. The reach
  * spans the name lines of that marker and of the markers of `reachKeys`.
  */
 export function markerGeometry(
   key: string,
-  windowSize: { width: number; height: number },
+  boxSize: { width: number; height: number },
   frame: { viewWidth: number; layerWidth: number; freeWidth: number },
   reachKeys: readonly string[] = [],
 ): ZgMapGeometry | null {
   const spot = ZG_MARKER_SPOTS[key];
   if (!spot) return null;
-  const markerWidth = Math.max((MARKER_WIDTH_VH * windowSize.height) / 100, MARKER_LEAST_PX);
+  const markerWidth = Math.max((MARKER_WIDTH_VH * boxSize.height) / 100, MARKER_LEAST_PX);
   const lefts = [key, ...reachKeys].flatMap((k) => {
     const at = ZG_MARKER_SPOTS[k];
-    return at ? [(at.left * windowSize.width) / 100] : [];
+    return at ? [(at.left * boxSize.width) / 100] : [];
   });
   return {
     ...frame,
-    markerLeft: (spot.left * windowSize.width) / 100,
+    markerLeft: (spot.left * boxSize.width) / 100,
     markerWidth,
     reach: {
       left: Math.min(...lefts) - NAME_OVERHANG * markerWidth,
@@ -87,7 +91,7 @@ export function markerGeometry(
 /** The inline place of a marker. */
 export function markerStyle(key: string): { left: string; top: string } {
   const spot = ZG_MARKER_SPOTS[key] ?? { left: 0, top: 0 };
-  return { left: spot.left + 'vw', top: spot.top + 'vh' };
+  return { left: boxLength(spot.left + 'cqw'), top: boxLength(spot.top + 'cqh') };
 }
 
 /** The city map panel without its page: travel by tap, back, re-centre and the task list. */
