@@ -92,7 +92,7 @@ const misfits = (page: Page) =>
 describe('the Warring States play page in big type', () => {
   it('grows the name, the hero bar, the strip and the people list in landscape, and after a turn', async () => {
     const sizes: Record<string, Awaited<ReturnType<typeof typeSizes>>> = {};
-    const bigMisfits: string[] = [];
+    const landscapeMisfits: string[] = [];
     for (const [label, type] of [
       ['normal', 2],
       ['big', 3],
@@ -100,13 +100,13 @@ describe('the Warring States play page in big type', () => {
       const page = await openWith(browser, await storedRun(type), { viewport: LANDSCAPE });
       await continueZgGame(page);
       sizes[label] = await typeSizes(page);
-      if (type === 3) bigMisfits.push(...(await misfits(page)));
+      landscapeMisfits.push(...(await misfits(page)).map((misfit) => `${label}: ${misfit}`));
       await shot(page, `zg-type-${label}-landscape`);
       await page.context().close();
     }
     for (const part of Object.keys(sizes.big) as Array<keyof typeof sizes.big>)
       expect(sizes.big[part], part).toBeGreaterThan(sizes.normal[part] + 1);
-    expect(bigMisfits).toEqual([]);
+    expect(landscapeMisfits).toEqual([]);
 
     // opened in portrait, then turned: the landscape sizes of big type
     const page = await openWith(browser, await storedRun(3), { viewport: PORTRAIT });
