@@ -67,6 +67,9 @@ export function createWebSpritePlayer(
       if (buffer) start(segment);
       else void ensure().then(() => start(segment));
     },
+    prepare() {
+      void ensure();
+    },
     stopAll() {
       for (const node of sounding) {
         try {
@@ -78,7 +81,8 @@ export function createWebSpritePlayer(
       sounding.clear();
     },
     setVolume(next) {
-      // the sprite is fetched at the first sound, not before: the home menu loads nothing it needs not
+      // the sprite is fetched at the first sound or when the idle page prepares it, not before:
+      // the home menu's start-up loads nothing it needs not
       volume = next;
       if (gain) gain.gain.value = next;
     },
