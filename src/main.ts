@@ -31,6 +31,14 @@ const boot = reactive(
 let services: Services | undefined;
 /** The home menu's first look unrolls over this long from the first paint. */
 const UNROLL_MS = 3000;
+/** The pages the screens are fetched ahead from; in a game the fetching waits. */
+const FETCHING_PAGES: ReadonlySet<string> = new Set([
+  'home-menu',
+  'start-normal',
+  'start-hero',
+  'start-grow',
+  'zg-start',
+]);
 
 const app = prerendered ? createSSRApp(App) : createApp(App);
 app.config.errorHandler = (error) => console.log(error);
@@ -74,12 +82,15 @@ async function startGames(): Promise<void> {
   boot.root = root;
   boot.home = markRaw(HomeComponent);
   // the first tap's sound, what the home menu opens and the pages those lead to come in while the
-  // menu stands idle, once its scroll has unrolled: a tap then finds them in the page
+  // menu (or a start page) stands idle, once its scroll has unrolled: a tap then finds them in
+  // the page; in a game the fetching waits, so no module starts up under its taps
   const sound = services.soundService;
+  const page = services.overallService.page;
   prefetchWhenIdle(
     [async () => sound.prepare(), ...PREFETCHED.map((screen) => screen.load)],
     (task) => platform.shell.whenIdle(task),
     Math.max(0, look.openedAt + UNROLL_MS - platform.now()),
+    () => !FETCHING_PAGES.has(page.show),
   );
   await root.start();
 }

@@ -45,4 +45,33 @@ describe('fetching ahead while the page is idle', () => {
     quiet.shift()?.();
     expect(quiet).toHaveLength(0);
   });
+
+  it('waits while paused, looking again every second, and goes on where it stopped', async () => {
+    const started: string[] = [];
+    const load = (name: string) => async () => void started.push(name);
+    let paused = false;
+    const quiet: Array<() => void> = [];
+    const idle = async () => {
+      while (quiet.length) quiet.shift()!();
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    prefetchWhenIdle(
+      [load('popup'), load('play')],
+      (task) => quiet.push(task),
+      0,
+      () => paused,
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    await idle();
+    expect(started).toEqual(['popup']);
+    paused = true;
+    await idle();
+    await vi.advanceTimersByTimeAsync(3000);
+    await idle();
+    expect(started).toEqual(['popup']);
+    paused = false;
+    await vi.advanceTimersByTimeAsync(1000);
+    await idle();
+    expect(started).toEqual(['popup', 'play']);
+  });
 });
