@@ -5,6 +5,8 @@ import { ensureChromium, ensurePackages, root, run } from './env.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 9);
+// fresh pages of each game the taps that change the page are timed in
+const PAGE_RUNS = Number(process.env.BENCH_PAGE_RUNS ?? 7);
 const TAP_BUDGET_MS = 50;
 const TAP_WORST_MS = 70;
 const START_BUDGET = 1.5;
@@ -123,18 +125,21 @@ async function startUp(url, selector) {
   return times;
 }
 
-/** The taps' medians and worsts, against the budget. */
-/** Prints one group of tap figures: median and worst per kind, and what the long frames spent. */
-function printTaps(title, taps) {
-  console.log(
-    `\nAt ${CPU_SLOWDOWN}x CPU slowdown, ${title} (median and worst of ${TAP_RUNS}; budget ${TAP_BUDGET_MS} ms, worst ${TAP_WORST_MS} ms):`,
-  );
+/**
+ * Prints one group of tap figures: median and worst per kind, and what the long frames spent.
+ * `budgetOf` gives a kind's budget for its median, with no bound on its worst.
+ */
+function printTaps(title, taps, { runs = TAP_RUNS, budgetOf } = {}) {
+  const budget = budgetOf ? 'budgets by kind' : `budget ${TAP_BUDGET_MS} ms, worst ${TAP_WORST_MS} ms`;
+  console.log(`\nAt ${CPU_SLOWDOWN}x CPU slowdown, ${title} (median and worst of ${runs}; ${budget}):`);
   for (const [kind, runs] of Object.entries(taps)) {
     const times = runs.map((tap) => tap.ms);
     const [mid, worst] = [median(times), Math.max(...times)];
+    const [most, worstMost] = budgetOf ? [budgetOf(kind), Infinity] : [TAP_BUDGET_MS, TAP_WORST_MS];
     let line = `  ${kind}: ${mid.toFixed(1)} ms, worst ${worst.toFixed(1)} ms`;
-    if (mid > TAP_BUDGET_MS || worst > TAP_WORST_MS) {
-      line += mid > TAP_BUDGET_MS ? ', over budget' : ', worst over budget';
+    if (budgetOf && Number.isFinite(most)) line += ` (budget ${most} ms)`;
+    if (mid > most || worst > worstMost) {
+      line += mid > most ? ', over budget' : ', worst over budget';
       // the long frames (over 50 ms) split into the page's scripts and the browser's own work
       const frames = runs.map((tap) => tap.frame).filter(Boolean);
       if (frames.length)
@@ -144,8 +149,26 @@ function printTaps(title, taps) {
   }
 }
 
-// BENCH_ONLY=start, load, taps or zg-taps times that group alone (BENCH_TAPS_ONLY=1 is BENCH_ONLY=taps)
+/** The taps that open a mode popup or change the page, first and second time in a page. */
+async function benchPageTaps() {
+  const { module: pageBench } = await runnerImport(`${root}scripts/bench/page-bench.ts`);
+  const taps = await pageBench.benchPages(slowPage, `http://127.0.0.1:${PORT}/`, PAGE_RUNS);
+  return () =>
+    printTaps('a tap that opens a mode popup or changes the page, to the paint that shows it', taps, {
+      runs: `${PAGE_RUNS} fresh pages`,
+      // the budgets hold for the first time in a page; the second time is shown beside it
+      budgetOf: (kind) => (kind.endsWith('first time') ? pageBench.budgetOf(kind) : Infinity),
+    });
+}
+
+// BENCH_ONLY=start, load, taps, zg-taps or pages times that group alone (BENCH_TAPS_ONLY=1 is BENCH_ONLY=taps)
 const only = process.env.BENCH_ONLY ?? (process.env.BENCH_TAPS_ONLY ? 'taps' : '');
+if (only === 'pages') {
+  (await benchPageTaps())();
+  await browser.close();
+  await server.close();
+  process.exit(0);
+}
 if (only === 'taps' || only === 'zg-taps') {
   const file = only === 'taps' ? 'tap-bench.ts' : 'zg-tap-bench.ts';
   const { module: bench } = await runnerImport(`${root}scripts/bench/${file}`);
@@ -351,6 +374,8 @@ const taps = await tapBench.benchTaps(slowPage, `http://127.0.0.1:${PORT}/`, TAP
 // The same on the Warring States play page.
 const { module: zgTapBench } = await runnerImport(`${root}scripts/bench/zg-tap-bench.ts`);
 const zgTaps = await zgTapBench.benchZgTaps(slowPage, `http://127.0.0.1:${PORT}/`, TAP_RUNS);
+// The taps that open the mode popups or change the page, in fresh pages.
+const printPageTaps = await benchPageTaps();
 
 console.log(`\nAt ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs:`);
 printStart();
@@ -393,6 +418,7 @@ console.log(
 
 printTaps('a tap to its next paint', taps);
 printTaps('a tap on the Warring States play page to its next paint', zgTaps);
+printPageTaps();
 
 await browser.close();
 await server.close();

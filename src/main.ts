@@ -5,6 +5,7 @@ import type { Services } from './app/services';
 import { SERVICES } from './app/use-services';
 import { AppConfig } from './core/app-config';
 import { createAppSoundDirective } from './core/app-sound';
+import { prefetchWhenIdle } from './core/idle-prefetch';
 import { createWebPlatform } from './platform/web';
 import { peekStoredLook } from './sg/state/look-peek';
 import './ui/styles/global.css';
@@ -28,6 +29,16 @@ const boot = reactive(
   prerendered ? { ...look, classes: newBoot(FIRST_LOOK_WINDOW, undefined, 0).classes } : look,
 );
 let services: Services | undefined;
+/** The home menu's first look unrolls over this long from the first paint. */
+const UNROLL_MS = 3000;
+/** The pages the screens are fetched ahead from; in a game the fetching waits. */
+const FETCHING_PAGES: ReadonlySet<string> = new Set([
+  'home-menu',
+  'start-normal',
+  'start-hero',
+  'start-grow',
+  'zg-start',
+]);
 
 const app = prerendered ? createSSRApp(App) : createApp(App);
 app.config.errorHandler = (error) => console.log(error);
@@ -52,10 +63,11 @@ platform.shell.afterNextPaint(() => {
 });
 
 async function startGames(): Promise<void> {
-  const [{ createServices }, { AppRoot }, { default: HomeComponent }] = await Promise.all([
+  const [{ createServices }, { AppRoot }, { default: HomeComponent }, { PREFETCHED }] = await Promise.all([
     import('./app/services'),
     import('./app/app-root'),
     import('./app/home.vue'),
+    import('./app/game-screens'),
   ]);
   services = createServices(platform, {
     wrap: (value) => reactive(value) as typeof value,
@@ -69,5 +81,16 @@ async function startGames(): Promise<void> {
   app.provide(SERVICES, services);
   boot.root = root;
   boot.home = markRaw(HomeComponent);
+  // the first tap's sound, what the home menu opens and the pages those lead to come in while the
+  // menu (or a start page) stands idle, once its scroll has unrolled: a tap then finds them in
+  // the page; in a game the fetching waits, so no module starts up under its taps
+  const sound = services.soundService;
+  const page = services.overallService.page;
+  prefetchWhenIdle(
+    [async () => sound.prepare(), ...PREFETCHED.map((screen) => screen.load)],
+    (task) => platform.shell.whenIdle(task),
+    Math.max(0, look.openedAt + UNROLL_MS - platform.now()),
+    () => !FETCHING_PAGES.has(page.show),
+  );
   await root.start();
 }

@@ -68,6 +68,11 @@ export function seedStorage(entries: Record<string, string>): void {
 export interface Want {
   shown?: string;
   gone?: string;
+  /**
+   * The tap may have to load what it shows: it is timed to the first paint that shows it (up to
+   * five seconds), not to its next paint.
+   */
+  later?: boolean;
 }
 
 /** A long animation frame (over 50 ms): its length, and how much of it ran scripts. */
@@ -127,9 +132,15 @@ export function markTaps(): void {
     'click',
     (event) => {
       const at = event.timeStamp;
-      requestAnimationFrame(() => {
-        const { shown, gone } = window.__tapWant ?? {};
+      // the timed click takes the want; the untimed ones between have none
+      const { shown, gone, later } = window.__tapWant ?? {};
+      window.__tapWant = undefined;
+      const painted = () => {
         const seen = (!shown || !!document.querySelector(shown)) && (!gone || !document.querySelector(gone));
+        if (!seen && later && performance.now() - at < 5000) {
+          requestAnimationFrame(painted);
+          return;
+        }
         const pops = [...document.querySelectorAll('[data-pop]')].map(
           (el) => (el as HTMLElement).dataset.pop!,
         );
@@ -139,7 +150,8 @@ export function markTaps(): void {
           window.__tapMarked?.();
         };
         tick.port2.postMessage(null);
-      });
+      };
+      requestAnimationFrame(painted);
     },
     true,
   );

@@ -63,13 +63,16 @@ describe('the home container', () => {
     15_000,
   );
 
-  it('builds a new home menu on every return, which loads both games again', async () => {
-    const { services, sgLoad, zgLoad } = mountHome();
+  it('builds a new home menu on every return, which loads both games again once it is painted', async () => {
+    const { platform, services, sgLoad, zgLoad } = mountHome();
     await flushPromises();
     expect([sgLoad.mock.calls.length, zgLoad.mock.calls.length]).toEqual([1, 1]);
     services.overallService.page.show = 'zg-play';
     await nextTick();
     services.overallService.page.show = 'home-menu';
+    await flushPromises();
+    expect([sgLoad.mock.calls.length, zgLoad.mock.calls.length]).toEqual([1, 1]);
+    platform.paint();
     await flushPromises();
     expect([sgLoad.mock.calls.length, zgLoad.mock.calls.length]).toEqual([2, 2]);
   });

@@ -38,6 +38,11 @@ export class SoundService {
     this.setVolume(0.5);
   }
 
+  /** Readies the effects ahead of the first one, when they sound at all. */
+  prepare(): void {
+    if (this.on()) this.player?.prepare?.();
+  }
+
   setSoundBig(): void {
     this.setVolume(1);
   }

@@ -157,3 +157,41 @@ describe('continuing the Warring States game', () => {
     expect(zgMap.initMaps.mock.calls).toEqual([[true]]);
   });
 });
+
+describe('the home menu on the way back from a game', () => {
+  /** A menu over a stored Warring States run to continue, its load waiting for the paint. */
+  function returnedMenu() {
+    const first = menuOn();
+    first.s.zgDataService.nowData.continue = true;
+    first.s.zgDataService.save();
+    const back = menuOn({ storage: storageOf(first.platform) });
+    const zgLoad = vi.spyOn(back.s.zgDataService, 'load');
+    const painted: Array<() => void> = [];
+    const loaded = back.menu.init(0, (task) => painted.push(task));
+    return { ...back, zgLoad, painted, loaded };
+  }
+
+  it('loads both games once its paint is in', async () => {
+    const { menu, zgLoad, painted, loaded, called } = returnedMenu();
+    const volumes = called('sound', 'setVolume').length;
+    expect([zgLoad.mock.calls.length, menu.zgShowData.haveSaveData]).toEqual([0, false]);
+    painted.forEach((task) => task());
+    await loaded;
+    expect([zgLoad.mock.calls.length, menu.zgShowData.haveSaveData]).toEqual([1, true]);
+    // the stored settings applied too
+    expect(called('sound', 'setVolume').length).toBe(volumes + 1);
+  });
+
+  it('loads them at a tap that comes before the paint, so its popup reads the stored run, and not again', async () => {
+    const { menu, zgLoad, painted, loaded } = returnedMenu();
+    menu.tap('zg');
+    expect([zgLoad.mock.calls.length, menu.zgHardChoose, menu.zgShowData.haveSaveData]).toEqual([
+      1,
+      true,
+      true,
+    ]);
+    painted.forEach((task) => task());
+    await loaded;
+    expect(zgLoad).toHaveBeenCalledTimes(1);
+  });
+});

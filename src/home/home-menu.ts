@@ -85,6 +85,8 @@ export class HomeMenu {
   version = AppConfig.version;
   /** A continue is under way: further taps are ignored. */
   continuing = false;
+  /** The games' load, while it waits for the menu's first paint. */
+  private pendingLoad?: () => void;
 
   private sg: SgHomePort;
   private zg: ZgHomePort;
@@ -114,11 +116,10 @@ export class HomeMenu {
   /**
    * Loads both games and starts the timer of the health notice, which has already shown for
    * `noticeShownMs` when the menu's look was painted before the games loaded; resolves once the
-   * settings apply.
+   * settings apply. Given `later`, the load waits for it (see `loadLater`).
    */
-  init(noticeShownMs = 0): Promise<void> {
-    const loaded = this.checkIfHaveNowData();
-    this.checkZgIfContinue();
+  init(noticeShownMs = 0, later?: (task: () => void) => void): Promise<void> {
+    const loaded = later ? this.loadLater(later) : this.loadGames();
     setTimeout(
       () => {
         this.showData.showStartAnim = false;
@@ -128,8 +129,29 @@ export class HomeMenu {
     return loaded;
   }
 
+  /**
+   * Loads both games' stored runs by `later` (after the menu's first paint, on a way back from a
+   * game), or before any tap that comes first: the popups a tap opens read what was loaded.
+   */
+  private loadLater(later: (task: () => void) => void): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      this.pendingLoad = () => {
+        this.pendingLoad = undefined;
+        this.loadGames().then(resolve, reject);
+      };
+      later(() => this.pendingLoad?.());
+    });
+  }
+
+  private loadGames(): Promise<void> {
+    const loaded = this.checkIfHaveNowData();
+    this.checkZgIfContinue();
+    return loaded;
+  }
+
   /** A button of the menu. */
   tap(button: HomeTap): void {
+    this.pendingLoad?.();
     const pop = this.showData.pop;
     if (button === 'sg') this.showHardChoosePop();
     else if (button === 'zg') this.showZgHardChoosePop();

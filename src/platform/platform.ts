@@ -116,6 +116,11 @@ export interface DevicePlatform {
 
 export interface SpritePlayer {
   play(segment: string): void;
+  /**
+   * Fetches and decodes the sound ahead of its first play, so a tap finds it ready; the output,
+   * made now, starts at the first sound (in a tap).
+   */
+  prepare?(): void;
   stopAll(): void;
   setVolume(volume: number): void;
 }

@@ -45,8 +45,8 @@ export function playableSources(sources: readonly string[], canPlay: (mime: stri
 const SILENT: SpritePlayer = { play() {}, stopAll() {}, setVolume() {} };
 
 /**
- * Plays named segments of one sound file. The file is fetched at the first sound, not before: the
- * home menu loads nothing it needs not. When a file cannot be fetched or decoded the next one is
+ * Plays named segments of one sound file. The file is fetched at the first sound or when the idle
+ * page prepares it, not before: the home menu's start-up loads nothing it needs not. When a file cannot be fetched or decoded the next one is
  * tried; when none plays, the player stays silent.
  */
 export function createSpritePlayer<Sound>(
@@ -99,6 +99,9 @@ export function createSpritePlayer<Sound>(
     play(segment) {
       if (sound !== undefined) start(segment);
       else void ensure().then(() => start(segment));
+    },
+    prepare() {
+      void ensure();
     },
     stopAll() {
       for (const playing of sounding) playing.stop();

@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef, watch, type Ref } from 'vue';
+import { computed, onMounted, ref, shallowRef, watch, type Ref } from 'vue';
 
 /**
  * `shown()` as a screen should follow it to keep a tap quick: it turns true once the frame that
@@ -74,4 +74,19 @@ export function newCityAfterPaint<T>(
     (next, shown) => next.city !== shown.city,
   );
   return computed(() => view.value.shown);
+}
+
+/**
+ * Whether a page's own content is built: at once, unless the page opens under a cover that hides
+ * all of it (`covered`, as the page is made: a new game's letter over the whole screen); then from
+ * the frame after the cover's first paint, so the tap that opened the page paints the cover alone
+ * and the page is built beneath it next. Call in a component's setup.
+ */
+export function builtUnderCover(
+  covered: boolean,
+  afterPaint: (task: () => void) => void,
+): Readonly<Ref<boolean>> {
+  const built = ref(!covered);
+  if (covered) onMounted(() => afterPaint(() => (built.value = true)));
+  return built;
 }
