@@ -44,10 +44,33 @@ async function openHome(slowPage: SlowPage, url: string) {
   await page.waitForSelector(HOME);
   await page.waitForSelector('.start-notice', { state: 'detached' });
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+  await quiet(page);
   await settle(page);
   await page.evaluate(markTaps);
   return { context, page };
 }
+
+/**
+ * Waits as a player who reads the menu a moment: until the page has fetched nothing for a second
+ * (what the menu fetches while idle is in by then), or 15 s at most.
+ */
+const quiet = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const begun = performance.now();
+        let count = -1;
+        let still = 0;
+        const look = () => {
+          const now = performance.getEntriesByType('resource').length;
+          still = now === count ? still + 250 : 0;
+          count = now;
+          if (still >= 1000 || performance.now() - begun > 15_000) done();
+          else setTimeout(look, 250);
+        };
+        look();
+      }),
+  );
 
 const button = (page: Page, scope: string, name: string) =>
   page.locator(scope).getByRole('button', { name, exact: true });

@@ -10,7 +10,7 @@ import App from './app.vue';
 import { BOOT, FIRST_LOOK_WINDOW, newBoot, type Boot } from '../home/boot';
 import HomeComponent from './home.vue';
 import { renderFirstLook } from './first-look';
-import { MODE_POPUPS_OF_GAMES } from './game-screens';
+import { MODE_POPUPS_OF_GAMES, SCREENS } from './game-screens';
 import { createServices } from './services';
 import { SERVICES } from './use-services';
 
@@ -88,6 +88,77 @@ describe('the home menu taking over from the first look', () => {
     await vi.waitFor(() => expect(wrapper.find('[role="dialog"]').exists()).toBe(true), { timeout: 10000 });
     wrapper.unmount();
   });
+
+  it('drops the opening when the scroll has unrolled, before any tap', async () => {
+    const container = document.createElement('div');
+    container.innerHTML = await renderFirstLook();
+    document.body.append(container);
+    const boot = reactive(newBoot(FIRST_LOOK_WINDOW, undefined, 0)) as Boot;
+    const app = createSSRApp(App);
+    app.provide(BOOT, boot);
+    app.provide(SERVICES, newServices());
+    app.directive('app-sound', noSound);
+    app.mount(container);
+    boot.home = markRaw(HomeComponent);
+    await flushPromises();
+    const scroll = container.querySelector('.paper-box')!;
+    expect(scroll.classList.contains('opening')).toBe(true);
+    container.querySelector('.menu-content')!.dispatchEvent(new Event('animationend'));
+    await nextTick();
+    expect(scroll.classList.contains('opening')).toBe(false);
+    expect(container.querySelector('.menu-content.opening')).toBeNull();
+    app.unmount();
+  });
+
+  it.each([
+    { game: 'sg' as const, popup: '.pop-hard-choose', page: 'pop-hard-choose' },
+    { game: 'zg' as const, popup: '.zg-pop-hard-choose', page: 'zg-pop-hard-choose' },
+  ])(
+    'builds the $game mode popup out of sight once fetched ahead; its tap only shows it',
+    async (c) => {
+      const services = newServices();
+      const boot = reactive(newBoot(FIRST_LOOK_WINDOW, undefined, 0)) as Boot;
+      const wrapper = mount(HomeMenuComponent, {
+        global: {
+          provide: {
+            [SERVICES as symbol]: services,
+            [BOOT as symbol]: boot,
+            [MODE_POPUPS as symbol]: MODE_POPUPS_OF_GAMES,
+          },
+          directives: { 'app-sound': noSound },
+        },
+      });
+      const popup = () => wrapper.find(c.popup);
+      // as the idle menu fetches it
+      await SCREENS[c.game === 'sg' ? 'sgModePopup' : 'zgModePopup'].load();
+      await vi.waitFor(() => expect(popup().exists()).toBe(true), { timeout: 10000 });
+      await flushPromises();
+      const built = popup().element;
+      const holder = built.parentElement!;
+      // out of sight (not painted, not reached), not open, no page
+      expect(holder.hasAttribute('data-out-of-sight')).toBe(true);
+      expect(wrapper.find(`[data-page="${c.page}"]`).exists()).toBe(false);
+      expect(wrapper.text()).toContain('选择游戏模式');
+
+      boot.menu!.tap(c.game);
+      await flushPromises();
+      expect(popup().element).toBe(built);
+      expect(holder.hasAttribute('data-out-of-sight')).toBe(false);
+      expect(wrapper.find(`[data-page="${c.page}"]`).exists()).toBe(true);
+
+      // closed, it is kept for the next opening, out of sight again
+      await wrapper
+        .findAll(`${c.popup} button`)
+        .find((b) => b.text() === '关闭')!
+        .trigger('click');
+      await flushPromises();
+      expect(popup().element).toBe(built);
+      expect(holder.hasAttribute('data-out-of-sight')).toBe(true);
+      expect(wrapper.find(`[data-page="${c.page}"]`).exists()).toBe(false);
+      wrapper.unmount();
+    },
+    20_000,
+  );
 
   it('drives the same elements, still unrolling, until it closes; a return brings a new look', async () => {
     const container = document.createElement('div');

@@ -8,6 +8,8 @@ import type { ModePopups } from '../home/mode-popups';
 export interface LazyScreen {
   readonly component: Component;
   load(): Promise<unknown>;
+  /** Settles once the screen has come in, by whichever load; waiting on it starts none. */
+  readonly loaded: Promise<void>;
 }
 
 /**
@@ -16,9 +18,12 @@ export interface LazyScreen {
  */
 function lazyScreen(loader: () => Promise<{ default: Component }>): LazyScreen {
   let loaded: Component | undefined;
+  let cameIn!: () => void;
+  const whenLoaded = new Promise<void>((resolve) => (cameIn = resolve));
   const load = () =>
     loader().then((module) => {
       loaded = markRaw(module.default);
+      cameIn();
       return loaded;
     });
   const loading = defineAsyncComponent(load);
@@ -29,7 +34,7 @@ function lazyScreen(loader: () => Promise<{ default: Component }>): LazyScreen {
       return () => h(loaded ?? loading, attrs);
     },
   });
-  return { component, load };
+  return { component, load, loaded: whenLoaded };
 }
 
 export const SCREENS = {
@@ -63,7 +68,7 @@ export const PREFETCHED: readonly LazyScreen[] = [
 
 export const MODE_POPUPS_OF_GAMES: ModePopups = {
   /** The Three Kingdoms mode popup of the home menu. */
-  sg: SCREENS.sgModePopup.component,
+  sg: SCREENS.sgModePopup,
   /** The Warring States mode popup of the home menu. */
-  zg: SCREENS.zgModePopup.component,
+  zg: SCREENS.zgModePopup,
 };

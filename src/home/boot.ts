@@ -35,6 +35,11 @@ export interface Boot {
   menu?: MenuLook;
   /** The home menu's look is shown: from the first paint until the home menu closes. */
   menuShown: boolean;
+  /**
+   * The scroll has unrolled: the look drops its opening then, at rest, rather than at the tap
+   * that first leaves the menu.
+   */
+  unrolled?: boolean;
 }
 
 export const BOOT: InjectionKey<Boot> = Symbol('boot');
@@ -58,5 +63,5 @@ export function newBoot(
     (look && fontSizeClassOf(look.fontSize)) ?? 'font-size-normal',
   ];
   if (window.width > window.height) classes.push('is-hp');
-  return { classes, openedAt: now, menuShown: true };
+  return { classes, openedAt: now, menuShown: true, unrolled: false };
 }

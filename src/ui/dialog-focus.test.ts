@@ -118,4 +118,73 @@ describe('popups as modal dialogs', () => {
     await flush();
     expect(document.activeElement?.id).toBe('other');
   });
+  it('gives the focus back after the paint, to a popup opened in the same tap instead', async () => {
+    document.body.innerHTML = '<main id="root"><button id="opener">open</button></main>';
+    const root = document.getElementById('root')!;
+    const opener = document.getElementById('opener')!;
+    opener.focus();
+    const tasks: Array<() => void> = [];
+    stop = watchDialogs(root, (task) => tasks.push(task));
+    const sheet = document.createElement('div');
+    sheet.innerHTML = '<div role="dialog"><button id="fight" data-autofocus>fight</button></div>';
+    root.append(sheet);
+    await Promise.resolve();
+    tasks.shift()!();
+    expect(document.activeElement?.id).toBe('fight');
+
+    // the sheet closes and the fight opens in one tap: nothing is focused before the paint
+    sheet.remove();
+    const fight = document.createElement('div');
+    fight.innerHTML = '<div role="dialog" id="fight-pop"><button id="close">close</button></div>';
+    root.append(fight);
+    await Promise.resolve();
+    expect(document.activeElement).toBe(document.body);
+    for (const task of tasks.splice(0)) task();
+    expect(document.activeElement?.id).toBe('fight-pop');
+    // and the fight gives it back to where the sheet was opened from
+    fight.remove();
+    await Promise.resolve();
+    for (const task of tasks.splice(0)) task();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('leaves a control focused after the popup closed, before the paint, where it is', async () => {
+    document.body.innerHTML =
+      '<main id="root"><button id="opener">open</button><button id="other">x</button></main>';
+    const root = document.getElementById('root')!;
+    document.getElementById('opener')!.focus();
+    const tasks: Array<() => void> = [];
+    stop = watchDialogs(root, (task) => tasks.push(task));
+    const popup = document.createElement('div');
+    popup.setAttribute('role', 'dialog');
+    root.append(popup);
+    await Promise.resolve();
+    popup.remove();
+    await Promise.resolve();
+    document.getElementById('other')!.focus();
+    for (const task of tasks.splice(0)) task();
+    expect(document.activeElement?.id).toBe('other');
+  });
+
+  it('takes a popup kept built out of sight as opened when shown, closed when out of sight again', async () => {
+    document.body.innerHTML =
+      '<main id="root"><button id="opener">open</button><div id="kept" data-out-of-sight><div role="dialog"><button data-autofocus id="ok">ok</button></div></div></main>';
+    const root = document.getElementById('root')!;
+    const opener = document.getElementById('opener')!;
+    const kept = document.getElementById('kept')!;
+    opener.focus();
+    stop = watchDialogs(root);
+    await flush();
+    expect(document.activeElement).toBe(opener);
+
+    expect(kept.querySelector('[aria-modal]')).toBeNull();
+
+    kept.removeAttribute('data-out-of-sight');
+    await flush();
+    expect(kept.querySelector('[role="dialog"]')!.getAttribute('aria-modal')).toBe('true');
+    expect(document.activeElement?.id).toBe('ok');
+    kept.setAttribute('data-out-of-sight', '');
+    await flush();
+    expect(document.activeElement).toBe(opener);
+  });
 });

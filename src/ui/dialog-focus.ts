@@ -1,5 +1,11 @@
 /** Popups, and the popups that ask for a decision. */
 const DIALOG = '[role="dialog"], [role="alertdialog"]';
+/**
+ * A popup built ahead of its opening, or kept between openings, stands under this attribute: out
+ * of sight (global.css), and not open.
+ */
+export const OUT_OF_SIGHT = 'data-out-of-sight';
+const shown = (dialog: Element) => !dialog.closest(`[${OUT_OF_SIGHT}]`);
 
 /**
  * Popups are modal: each one that appears is marked so for assistive technology and takes the
@@ -12,12 +18,18 @@ const DIALOG = '[role="dialog"], [role="alertdialog"]';
  */
 export function watchDialogs(root: HTMLElement, later: (task: () => void) => void = afterPaint): () => void {
   const returnTo = new Map<Element, Element | null>();
+  // A popup that has just closed gives the focus back once the page under it has painted, for the
+  // same reason; a popup opened meanwhile (one tap may close one and open another) takes that
+  // place to give it back to instead.
+  let handing: { to: Element | null; taken: boolean } | undefined;
 
   const opened = (dialog: HTMLElement) => {
-    if (returnTo.has(dialog)) return;
+    if (returnTo.has(dialog) || !shown(dialog)) return;
     dialog.setAttribute('aria-modal', 'true');
     if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
-    returnTo.set(dialog, document.activeElement);
+    if (handing) handing.taken = true;
+    returnTo.set(dialog, handing ? handing.to : document.activeElement);
+    handing = undefined;
     later(() => {
       if (returnTo.has(dialog) && dialog.isConnected && !dialog.contains(document.activeElement))
         (markedIn(dialog) ?? dialog).focus({ preventScroll: true });
@@ -25,10 +37,19 @@ export function watchDialogs(root: HTMLElement, later: (task: () => void) => voi
   };
 
   const closed = (dialog: Element) => {
-    const before = returnTo.get(dialog);
+    if (!returnTo.has(dialog)) return;
+    const hand = { to: returnTo.get(dialog) ?? null, taken: false };
     returnTo.delete(dialog);
-    if (before instanceof HTMLElement && before.isConnected && !document.activeElement?.closest(DIALOG))
-      before.focus({ preventScroll: true });
+    handing = hand;
+    later(() => {
+      if (handing === hand) handing = undefined;
+      const before = hand.to;
+      const now = document.activeElement;
+      // the focus left with the popup (a control the player has focused since keeps it)
+      const lost = !now || now === document.body || !now.isConnected || dialog.contains(now);
+      if (!hand.taken && lost && before instanceof HTMLElement && before.isConnected && shown(before))
+        before.focus({ preventScroll: true });
+    });
   };
 
   const dialogsIn = (node: Node): HTMLElement[] => {
@@ -37,13 +58,31 @@ export function watchDialogs(root: HTMLElement, later: (task: () => void) => voi
     return node.matches(DIALOG) ? [node, ...found] : found;
   };
 
+  // a popup kept built out of sight opens when shown and closes when hidden again
+  const sightChanged = (target: Node) => {
+    for (const dialog of dialogsIn(target)) {
+      if (!dialog.isConnected) continue;
+      if (shown(dialog)) opened(dialog);
+      else closed(dialog);
+    }
+  };
+
   const observer = new MutationObserver((records) => {
     for (const record of records) {
+      if (record.type === 'attributes') {
+        sightChanged(record.target);
+        continue;
+      }
       for (const node of record.removedNodes) for (const dialog of dialogsIn(node)) closed(dialog);
       for (const node of record.addedNodes) for (const dialog of dialogsIn(node)) opened(dialog);
     }
   });
-  observer.observe(root, { childList: true, subtree: true });
+  observer.observe(root, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: [OUT_OF_SIGHT],
+  });
   for (const dialog of dialogsIn(root)) opened(dialog);
   return () => observer.disconnect();
 }

@@ -27,13 +27,16 @@ export const ZG_FEATURES: readonly string[] = Object.freeze([
  */
 export class ZgPopHardChoose {
   isShowNewTips = false;
-  readonly nowHardName: string;
 
   constructor(
     private d: ZgHardChooseData,
     private out: { continue(): void; hidePop(): void },
-  ) {
-    this.nowHardName = d.normalData.hardName[d.getNowHardId()] ?? d.normalData.hardName[0];
+  ) {}
+
+  /** The difficulty of the stored run (the popup may be built before its opening). */
+  get nowHardName(): string {
+    const names = this.d.normalData.hardName;
+    return names[this.d.getNowHardId()] ?? names[0];
   }
 
   get haveSaveData(): boolean {

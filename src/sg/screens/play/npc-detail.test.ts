@@ -65,7 +65,7 @@ describe('person sheet lines', () => {
 });
 
 function sheet(mode = 3) {
-  const { d, services: s } = boot({ seed: 11 });
+  const { d, services: s, platform } = boot({ seed: 11 });
   d.getSetting(2)!.value = mode;
   d.nowData.hardId = mode;
   d.nowData.nowMapId = 1;
@@ -82,7 +82,7 @@ function sheet(mode = 3) {
     d.nowData.mapNpcs.push({ id, letter: false, fight: false, npc: d.getNpc(id)! } as never);
     d.setNpcWidth();
   };
-  return { d, s, open, standing };
+  return { d, s, open, standing, platform };
 }
 
 describe('person sheet popup', () => {
@@ -119,8 +119,8 @@ describe('person sheet popup', () => {
     expect(d.showData.pop).toMatchObject({ npcDetail: false, npcTalk: false, gameOver: true });
   });
 
-  it('attacks: a person fight of kind 1 opens and the person leaves the row at once', () => {
-    const { d, open, standing } = sheet();
+  it('attacks: a person fight of kind 1 opens, and the person leaves the row once it is painted', () => {
+    const { d, open, standing, platform } = sheet();
     standing(201);
     standing(202);
     d.fightShow.isWar = true;
@@ -128,6 +128,8 @@ describe('person sheet popup', () => {
     open(201).fight();
     expect(d.fightShow).toMatchObject({ isWar: false, fightCate: 1 });
     expect(d.showData.pop).toMatchObject({ npcDetail: false, fight: true });
+    expect(d.nowData.mapNpcs.map((entry) => entry.id)).toEqual([201, 202]);
+    platform.paint();
     expect(d.nowData.mapNpcs.map((entry) => entry.id)).toEqual([202]);
     expect(d.nowData.mapNpcWidth).toBe(1 + Object.values(d.nowData.mapOtherNpcs).filter(Boolean).length);
   });

@@ -69,13 +69,18 @@ export class NpcDetail {
     this.hidePop();
   }
 
-  /** The hero attacks: the person leaves the city's row whatever the outcome. */
+  /**
+   * The hero attacks: the person leaves the city's row whatever the outcome. He leaves it once the
+   * fight popup's first frame has been painted (its covers hide the row meanwhile), before the
+   * fight is settled and saved, so the tap only opens the popup.
+   */
   fight(): void {
     const d = this.d;
     d.fightShow.isWar = false;
     d.fightShow.fightCate = 1;
     d.showData.pop.fight = true;
-    d.mapRemoveNpc(this.npc.npcid);
+    const id = this.npc.npcid;
+    d.afterPaint(() => d.mapRemoveNpc(id));
     this.hidePop();
   }
 

@@ -45,6 +45,20 @@ describe('the first opening', () => {
     expect(d.showData.pop.guideAsk).toBe(false);
   });
 
+  it('built ahead, reads what it will show and neither asks nor saves until it opens', async () => {
+    const { p, d, platform } = await popup();
+    const stored = platform.localStorage.getItem('BrightSgVV-HistoryData');
+    p.read();
+    expect([p.nowChoose.title, locked(p).length, d.showData.pop.guideAsk]).toEqual(['困难', 5, false]);
+    expect(d.getSetting(21)!.value).toBe(0);
+    expect(platform.localStorage.getItem('BrightSgVV-HistoryData')).toBe(stored);
+    // a warning left open at the close is gone at the next opening
+    p.isShowNewTips = true;
+    p.close();
+    p.open();
+    expect([p.isShowNewTips, d.showData.pop.guideAsk]).toEqual([false, true]);
+  });
+
   it('in landscape asks nothing and records nothing', async () => {
     const { p, d } = await popup({ landscape: true });
     p.open();
@@ -86,6 +100,10 @@ describe('the unlock rules', () => {
     const next = new PopHardChoose(s, { continue: vi.fn(), hidePop: vi.fn() });
     next.open();
     expect(next.getYlModeByName('cz')!.enabled).toBe(false);
+    // and so does a popup kept between openings
+    p.close();
+    p.open();
+    expect(p.getYlModeByName('cz')!.enabled).toBe(false);
   });
 });
 

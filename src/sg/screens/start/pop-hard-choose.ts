@@ -78,6 +78,16 @@ export class PopHardChoose {
       setSetting(d, GUIDE_ASKED, 1);
       d.save();
     }
+    this.read();
+  }
+
+  /**
+   * What the popup shows, read from the stored games: the selected mode, the completion, the
+   * unlocks and the continue lines. Nothing is written, so the popup can be built ahead of its
+   * opening; a value that has not changed since is left as it is.
+   */
+  read(): void {
+    const d = this.d;
     this.showData = d.showData;
     this.heroNormal = d.heroNormal;
     this.heroPlay = d.heroPlay;
@@ -91,11 +101,19 @@ export class PopHardChoose {
     this.setYlModeEnable();
   }
 
-  /** Unlocks the entertainment modes by completion and collection; never locks one. */
+  /** Closed: a warning left open is dropped, and the next opening starts from the stored games. */
+  close(): void {
+    this.isShowNewTips = false;
+    this.holdGameMode = '';
+  }
+
+  /** Unlocks the entertainment modes by completion and collection; a mode open from the start stays open. */
   setYlModeEnable(): void {
     for (const [name, complete, collected] of UNLOCKS) {
       const mode = this.getYlModeByName(name);
-      if (mode && this.gameComplete >= complete && this.npcCollecteRealNum >= collected) mode.enabled = true;
+      if (!mode) continue;
+      const open = HARD_MODES.ylHards.find((m) => m.name === name)?.enabled ?? false;
+      mode.enabled = open || (this.gameComplete >= complete && this.npcCollecteRealNum >= collected);
     }
   }
 
