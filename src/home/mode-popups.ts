@@ -1,4 +1,4 @@
-import { computed, defineComponent, h, inject, type Component, type InjectionKey } from 'vue';
+import { defineComponent, h, inject, toRef, type Component, type InjectionKey } from 'vue';
 import { OUT_OF_SIGHT } from '../ui/dialog-focus';
 
 /** A game's mode popup: its component, loaded apart, and when that load has come in. */
@@ -31,7 +31,7 @@ function modePopupOf(name: string, game: keyof ModePopups, page: string): Compon
     setup(props, { attrs }) {
       const popups = inject(MODE_POPUPS);
       if (!popups) throw new Error('mode popups not provided');
-      const sight = computed(() => props.shown);
+      const sight = toRef(props, 'shown');
       return () =>
         h(
           'div',

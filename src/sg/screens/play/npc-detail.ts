@@ -70,9 +70,9 @@ export class NpcDetail {
   }
 
   /**
-   * The hero attacks: the person leaves the city's row whatever the outcome. He leaves it once the
-   * fight popup's first frame has been painted (its covers hide the row meanwhile), before the
-   * fight is settled and saved, so the tap only opens the popup.
+   * The hero attacks: the person leaves the city's row whatever the outcome. He leaves it the
+   * frame after the fight popup first shows (the row lies under its mask, in portrait not under its
+   * covers), before the fight is settled and saved, so the tap only opens the popup.
    */
   fight(): void {
     const d = this.d;
