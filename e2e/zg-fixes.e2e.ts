@@ -183,7 +183,9 @@ describe('the Warring States shop', () => {
     // the shop builds a screen of rows first and the rest after that paint (a jump makes it
     // whole): the rows are read again until the kind's first one is there
     const rowIds = () =>
-      shop.locator('.shop-row').evaluateAll((rows) => rows.map((row) => Number(row.id.slice(5))));
+      shop
+        .locator('.shop-row')
+        .evaluateAll((rows) => rows.map((row) => Number(row.id.slice('shop-item-'.length))));
     const firstOf = async (type: number, effectid: number) =>
       (await rowIds()).find((id) => {
         const item = zgItems.find((row) => row.itemid === id)!;
@@ -192,8 +194,8 @@ describe('the Warring States shop', () => {
     /** How far, in whole px, the row's top stands from the list's top edge. */
     const below = (id: number) =>
       page.evaluate((rowId) => {
-        const list = document.getElementById('list')!;
-        const row = document.getElementById('item-' + rowId)!;
+        const list = document.getElementById('shop-list')!;
+        const row = document.getElementById('shop-item-' + rowId)!;
         return Math.abs(
           Math.round(row.getBoundingClientRect().top - list.getBoundingClientRect().top - list.clientTop),
         );

@@ -244,7 +244,7 @@ describe.each(LAYOUTS)('the Warring States map tab in %s', (viewport, layout) =>
     const shop = page.locator('[data-content="shop"]');
     await shop.waitFor();
     expect(await shop.locator('h2').textContent()).toBe('郢商人');
-    const pill = shop.locator('#item-101');
+    const pill = shop.locator('#shop-item-101');
     expect(await pill.textContent()).toContain('剩余购买次数: 10');
     expect(await pill.textContent()).toContain('价格: 1 0000');
     await shot(page, `zg-shop-${layout}`);

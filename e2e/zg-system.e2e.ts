@@ -172,7 +172,7 @@ describe('the Warring States system tab', () => {
     expect(await collection.locator('[data-country="1"]').getAttribute('aria-pressed')).toBe('true');
     expect(await texts(collection.locator('.npc-tile.got-5'))).toEqual([collected + '5']);
     await shootChecked(page, 'zg-collection');
-    const scrollTop = () => collection.locator('#list').evaluate((el) => el.scrollTop);
+    const scrollTop = () => collection.locator('#zg-apr-list').evaluate((el) => el.scrollTop);
     // each choice glides over 200 ms
     await collection.locator('[data-country="8"]').click();
     await expect.poll(scrollTop).toBeGreaterThan(100);

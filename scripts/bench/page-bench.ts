@@ -104,7 +104,12 @@ async function pastFirstPopups(page: Page): Promise<void> {
 
 /** The system tab of the play page `play`, opened without timing. */
 async function toSystemTab(page: Page, play: string): Promise<void> {
-  await step(page, page.locator(`${play} .tab[data-tab="system"]`), `${play} [data-content="system"]`);
+  // the tab is kept in the page, built ahead: it is up once it is no longer marked away
+  await step(
+    page,
+    page.locator(`${play} .tab[data-tab="system"]`),
+    `${play} .kept-tab:not(.kept-away) [data-content="system"]`,
+  );
 }
 
 type Taps = Record<string, Tap[]>;

@@ -218,8 +218,9 @@ export async function openPlay(
   await page.evaluate(markTaps);
 }
 
-/** The map tab stays in the page while hidden: shown, it is no longer marked away. */
-const MAP_SHOWN = '.kept-tab:not(.kept-away) #city-map';
+/** The tabs stay in the page while hidden: shown, a tab is no longer marked away. */
+const TAB_SHOWN = '.kept-tab:not(.kept-away)';
+const MAP_SHOWN = `${TAB_SHOWN} #city-map`;
 const MOVE_WITH_NEWS = 'a move, its road popup shown';
 const MOVE_QUIET = 'a move, no news from the road';
 /** How long after a move's paint its road popup, if any, is surely shown. */
@@ -264,7 +265,9 @@ export async function benchTaps(
   const tab = (name: string) => page.locator(`.tab[data-tab="${name}"]`);
   for (let i = 0; i < runs; i++) {
     for (const name of tabs) {
-      taps[`map → ${name}`].push(await tap(page, tab(name), { shown: `[data-content="${name}"]` }));
+      taps[`map → ${name}`].push(
+        await tap(page, tab(name), { shown: `${TAB_SHOWN} [data-content="${name}"]` }),
+      );
       taps[`${name} → map`].push(await tap(page, tab('map'), { shown: MAP_SHOWN }));
     }
   }

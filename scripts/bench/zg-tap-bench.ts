@@ -91,11 +91,12 @@ export async function benchZgTaps(
   };
 
   const tab = (name: string) => page.locator(`.tab[data-tab="${name}"]`);
-  // the map stays in the page while another tab is up: it is shown when not marked away
-  const mapShown = '[data-content="map"]:not(.zg-tab-away) #zg-city-map';
+  // the tabs stay in the page while another is up: a tab is shown when not marked away
+  const shown = (name: string) => `.kept-tab:not(.kept-away) [data-content="${name}"]`;
+  const mapShown = `${shown('map')} #zg-city-map`;
   for (let i = 0; i < runs; i++) {
-    taps['map → bag'].push(await tap(page, tab('bag'), { shown: '[data-content="bag"]' }));
-    taps['bag → team'].push(await tap(page, tab('team'), { shown: '[data-content="team"]' }));
+    taps['map → bag'].push(await tap(page, tab('bag'), { shown: shown('bag') }));
+    taps['bag → team'].push(await tap(page, tab('team'), { shown: shown('team') }));
     taps['team → map'].push(await tap(page, tab('map'), { shown: mapShown }));
   }
 

@@ -3,10 +3,10 @@ import {
   onActivated,
   onBeforeUnmount,
   onDeactivated,
-  onMounted,
   provide,
   type InjectionKey,
   type Ref,
+  watch,
 } from 'vue';
 
 /**
@@ -14,10 +14,16 @@ import {
  * tells the screen's components when it is hidden and shown again, through this.
  */
 export class Showing {
+  private readonly openingHooks = new Set<() => void>();
   private readonly shownHooks = new Set<() => void>();
   private readonly hiddenHooks = new Set<() => void>();
 
-  /** The screen shows again: each component redoes its opening work. */
+  /** The screen is about to show again: each component takes afresh what it shows. */
+  opening(): void {
+    for (const hook of this.openingHooks) hook();
+  }
+
+  /** The screen shows again: each component redoes its opening work on the page. */
   shown(): void {
     for (const hook of this.shownHooks) hook();
   }
@@ -28,8 +34,8 @@ export class Showing {
   }
 
   /** @internal */
-  listen(kind: 'shown' | 'hidden', hook: () => void): void {
-    const hooks = kind === 'shown' ? this.shownHooks : this.hiddenHooks;
+  listen(kind: 'opening' | 'shown' | 'hidden', hook: () => void): void {
+    const hooks = { opening: this.openingHooks, shown: this.shownHooks, hidden: this.hiddenHooks }[kind];
     hooks.add(hook);
     onBeforeUnmount(() => hooks.delete(hook));
   }
@@ -61,6 +67,17 @@ export function onShownAgain(opening: () => void): void {
   });
 }
 
+/**
+ * Runs `opening` each time a kept screen is about to show again, before it is drawn: the screen
+ * takes there afresh what it takes when it is built (its state, its counts), so its first frame
+ * shows them as a new one would. Not at its first showing, when it has just taken them.
+ */
+export function onOpenedAgain(opening: () => void): void {
+  const showing = inject(SHOWING, null);
+  if (showing) showing.listen('opening', opening);
+  else onShownAgain(opening);
+}
+
 /** Runs `hiding` each time a kept screen is hidden. */
 export function onHidden(hiding: () => void): void {
   const showing = inject(SHOWING, null);
@@ -75,7 +92,16 @@ export function onHidden(hiding: () => void): void {
  */
 export function scrollsBackWhenShownAgain(el: Ref<HTMLElement | undefined>): void {
   let scrolled = false;
-  onMounted(() => el.value?.addEventListener('scroll', () => (scrolled = true), { passive: true }));
+  const mark = () => (scrolled = true);
+  // the element may come and go with what the screen shows (a list, or its empty hint)
+  watch(
+    el,
+    (now, before) => {
+      before?.removeEventListener('scroll', mark);
+      now?.addEventListener('scroll', mark, { passive: true });
+    },
+    { flush: 'post' },
+  );
   onShownAgain(() => {
     if (!scrolled || !el.value) return;
     scrolled = false;

@@ -65,12 +65,21 @@ describe('the play page', () => {
     expect(wrapper.findComponent({ name: 'ZgGameOverComponent' }).exists()).toBe(true);
   });
 
-  it('shows one tab at a time; the map stays built, the others are made anew on each visit', async () => {
+  it('shows one tab at a time; the tabs of the menu are built once and kept, the shop anew each time', async () => {
     const { wrapper, d } = await mountPlay();
-    // the map, once built, stays in the page while another tab is up, marked away
     const shown = () =>
-      wrapper.findAll('[data-content]:not(.zg-tab-away)').map((el) => el.attributes('data-content'));
+      wrapper
+        .findAll('.kept-tab:not(.kept-away) [data-content], .zg-play-content > [data-content]')
+        .map((el) => el.attributes('data-content'));
     expect(shown()).toEqual(['ZgContentMapComponent']);
+    // the others are built ahead, one at each quiet moment of the page (at once in this host)
+    expect(created).toEqual([
+      'ZgContentMapComponent',
+      'ZgContentBagComponent',
+      'ZgContentTeamComponent',
+      'ZgContentEventComponent',
+      'ZgContentSystemComponent',
+    ]);
     expect(wrapper.findAll('.tab').map((t) => t.attributes('aria-label'))).toEqual([
       '地图',
       '行囊',
@@ -79,12 +88,10 @@ describe('the play page', () => {
       '系统',
     ]);
     await wrapper.find('[data-tab="bag"]').trigger('click');
-    await wrapper.find('[data-tab="bag"]').trigger('click');
     await wrapper.find('[data-tab="map"]').trigger('click');
     await wrapper.find('[data-tab="bag"]').trigger('click');
     expect(shown()).toEqual(['ZgContentBagComponent']);
-    expect(created).toEqual(['ZgContentMapComponent', 'ZgContentBagComponent', 'ZgContentBagComponent']);
-    expect(wrapper.findAll('[data-content="ZgContentMapComponent"].zg-tab-away')).toHaveLength(1);
+    expect(created).toHaveLength(5);
 
     d.showData.tabName = 'shop';
     await flushPromises();
@@ -92,17 +99,13 @@ describe('the play page', () => {
     expect(wrapper.findAll('.tab.active')).toHaveLength(0);
     await wrapper.find('[data-tab="team"]').trigger('click');
     expect(wrapper.find('.tab.active').attributes('data-tab')).toBe('team');
+    d.showData.tabName = 'shop';
+    await flushPromises();
+    expect(created.filter((name) => name === 'ZgContentShopComponent')).toHaveLength(2);
 
     d.showData.tabName = 'nowhere';
     await flushPromises();
     expect(shown()).toEqual([]);
-  });
-
-  it('builds the map only when it is first shown', async () => {
-    const { wrapper } = await mountPlay((d) => (d.showData.tabName = 'team'));
-    expect(created).toEqual(['ZgContentTeamComponent']);
-    await wrapper.find('[data-tab="map"]').trigger('click');
-    expect(created).toEqual(['ZgContentTeamComponent', 'ZgContentMapComponent']);
   });
 
   it('keeps one toast for two seconds from the first tip, showing the latest text', async () => {

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reactive, toRaw } from 'vue';
+import { defineComponent, h, reactive, ref, toRaw, type Ref } from 'vue';
+import KeptTabComponent from '../../../ui/kept-tab.vue';
 import { createServices } from '../../../app/services';
 import { SERVICES } from '../../../ui/use-frame';
 import { createAppSoundDirective } from '../../../core/app-sound';
@@ -21,7 +22,8 @@ afterEach(() => {
 type Data = ReturnType<typeof createServices>['dataService'];
 
 // martial: 235 曹洪, 236 牛金; civil: 201 曹操, 303 周瑜
-function game(mode: number, members = [235, 236, 201, 303], setUp?: (d: Data) => void) {
+/** With `kept`, the tab stands in a kept tab of the play page, shown while `kept` holds. */
+function game(mode: number, members = [235, 236, 201, 303], setUp?: (d: Data) => void, kept?: Ref<boolean>) {
   const s = createServices(createMemoryPlatform({ seed: 4 }), {
     wrap: (value) => reactive(value) as typeof value,
     unwrap: (value) => toRaw(value),
@@ -34,7 +36,14 @@ function game(mode: number, members = [235, 236, 201, 303], setUp?: (d: Data) =>
   Object.assign(d.hero, { force: 60, brains: 50, hp: 300 });
   d.hero.member = [...members];
   setUp?.(d);
-  const wrapper = mount(ContentTeamComponent, {
+  const shown = kept;
+  const root = shown
+    ? defineComponent(
+        () => () =>
+          h(KeptTabComponent, { shown: shown.value, whenIdle: () => {} }, () => h(ContentTeamComponent)),
+      )
+    : ContentTeamComponent;
+  const wrapper = mount(root, {
     attachTo: document.body,
     global: {
       provide: { [SERVICES as symbol]: s },
@@ -150,5 +159,24 @@ describe('team tab on screen', () => {
     expect(d.hero.member).not.toContain(303);
     expect(wrapper.find('#npc-303').exists()).toBe(false);
     expect(wrapper.find('.team-counts').text()).toMatch(/文:1\//);
+  });
+
+  it('shown again as a kept tab, takes the members afresh, as a new tab would', async () => {
+    const shown = ref(true);
+    const { wrapper, d, s, rows } = game(3, [235, 201], undefined, shown);
+    expect(rows()).toEqual([201, 235]);
+    await wrapper.find('#npc-201 .row-buttons button:last-child').trigger('click');
+    expect(wrapper.find('.team-confirm').exists()).toBe(true);
+    shown.value = false;
+    await wrapper.vm.$nextTick();
+    // 牛金 joins while the map is up
+    s.teamService.addMember(236);
+    await wrapper.vm.$nextTick();
+    expect(wrapper.find('.team-counts').text()).toMatch(/^武:1\//);
+    shown.value = true;
+    await wrapper.vm.$nextTick();
+    expect(wrapper.find('.team-counts').text()).toMatch(/^武:2\//);
+    expect(d.hero.member).toContain(201);
+    expect(wrapper.find('.team-confirm').exists()).toBe(false);
   });
 });

@@ -61,28 +61,34 @@ describe('the play page', () => {
     expect(wrapper.findComponent({ name: 'GameOverComponent' }).exists()).toBe(true);
   });
 
-  it('shows one content tab; the map tab and its info bar are hidden, not rebuilt, away from the map', async () => {
+  it('shows one content tab; the map and the tabs of the menu are hidden, not rebuilt, while another is up', async () => {
     const { wrapper, d } = await mountPlay();
     const bar = wrapper.find('[data-bar="map-hero"]');
     const map = wrapper.find('#city-map-con');
-    const mapAway = () => wrapper.find('.kept-tab').classes('kept-away');
+    /** The kept tabs, by what each holds, that are shown. */
+    const shown = () =>
+      wrapper.findAll('.kept-tab:not(.kept-away)').map((el) => el.element.firstElementChild?.tagName);
+    const bag = () => wrapper.findComponent({ name: 'ContentBagComponent' });
     expect(map.exists()).toBe(true);
-    expect(mapAway()).toBe(false);
     expect(wrapper.findAll('.tab').map((t) => t.text())).toEqual(['地图', '行囊', '队伍', '事件', '系统']);
+    // the other tabs are built ahead, at the page's quiet moments (at once in this host)
+    expect(bag().exists()).toBe(true);
+    const bagElement = bag().element;
+    expect(shown()).toEqual(['DIV']);
     await wrapper.find('[data-tab="bag"]').trigger('click');
     expect(d.showData.tabName).toBe('bag');
-    expect(mapAway()).toBe(true);
-    expect(wrapper.findComponent({ name: 'ContentBagComponent' }).exists()).toBe(true);
-    expect(bar.isVisible()).toBe(false);
+    expect(shown()).toEqual(['CONTENT-BAG-COMPONENT-STUB']);
+    // the hero's bar is the map tab's, hidden with it
+    expect(wrapper.find('.kept-away [data-bar="map-hero"]').element).toBe(bar.element);
     d.showData.tabName = 'shop';
     await flushPromises();
+    expect(shown()).toEqual([]);
     expect(wrapper.findAll('.tab.active')).toHaveLength(0);
     await wrapper.find('[data-tab="map"]').trigger('click');
-    expect(wrapper.find('[data-bar="map-hero"]').element).toBe(bar.element);
-    expect(bar.isVisible()).toBe(true);
+    expect(wrapper.find('.kept-tab:not(.kept-away) [data-bar="map-hero"]').element).toBe(bar.element);
     expect(wrapper.find('#city-map-con').element).toBe(map.element);
-    expect(mapAway()).toBe(false);
-    expect(wrapper.findComponent({ name: 'ContentBagComponent' }).exists()).toBe(false);
+    expect(wrapper.find('.kept-tab:not(.kept-away) #city-map-con').exists()).toBe(true);
+    expect(bag().element).toBe(bagElement);
     expect(wrapper.find('.tab.active').text()).toBe('地图');
   });
 

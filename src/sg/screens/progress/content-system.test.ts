@@ -69,10 +69,10 @@ describe('system tab on screen', () => {
     d.npcCollectes.push({ id: known.npcid, times: 5 });
     await row('appreciate').find('button').trigger('click');
     const popup = dialog('鉴赏');
-    expect(popup.find(`#npc-${known.npcid}`).text()).toBe(known.name + '5');
-    expect(popup.find(`#npc-${unknown.npcid}`).text()).toBe('??');
+    expect(popup.find(`#apr-npc-${known.npcid}`).text()).toBe(known.name + '5');
+    expect(popup.find(`#apr-npc-${unknown.npcid}`).text()).toBe('??');
     expect(popup.findAll('.npc-line')).toHaveLength(3);
-    await popup.find(`#npc-${known.npcid}`).trigger('click');
+    await popup.find(`#apr-npc-${known.npcid}`).trigger('click');
     expect(d.showData.pop.npcDetail).toBe(true);
     expect(d.showData.showNpcCate).toBe('appreciate');
   });
