@@ -16,14 +16,18 @@ export function useRowLimit(first = FIRST_ROWS): Readonly<Ref<number>> {
 }
 
 /**
- * A long list that shows first with the rows a screen holds and the rest once that frame is
- * painted. `whole` makes the list whole at once, for a jump to a row further down.
+ * A long list that shows first with the rows a screen holds (`first`, when its rows are short)
+ * and the rest once that frame is painted. `whole` makes the list whole at once, for a jump to a
+ * row further down.
  */
-export function useRowsAfterPaint<T>(list: () => readonly T[]): {
+export function useRowsAfterPaint<T>(
+  list: () => readonly T[],
+  first = FIRST_ROWS,
+): {
   rows: ComputedRef<readonly T[]>;
   whole: () => Promise<void>;
 } {
-  const limit = useRowLimit() as Ref<number>;
+  const limit = useRowLimit(first) as Ref<number>;
   const rows = computed(() => {
     const all = list();
     return limit.value < all.length ? all.slice(0, limit.value) : all;

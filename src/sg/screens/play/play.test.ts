@@ -129,22 +129,30 @@ describe('the play page', () => {
     expect(pop.heroBox).toBe(true);
   });
 
-  it('shows the welcome line over an empty log, and the whole log in its popup', async () => {
-    const { wrapper, d, pop } = await mountPlay();
+  it('shows the welcome line over an empty log, and the whole log in its popup, the newest lines first', async () => {
+    const { wrapper, d, pop, platform } = await mountPlay();
     expect(wrapper.find('[data-strip="messages"]').text()).toBe('[提示] 欢迎来到三国鸿鹄台，祝您玩的愉快！');
     await wrapper.find('[data-strip="messages"]').trigger('click');
     expect(pop.msgBox).toBe(true);
     const popup = wrapper.find('[data-pop="msg"]');
     expect(popup.find('.pop-title').text()).toBe('消息记录');
     expect(popup.findAll('.msg-line')).toHaveLength(0);
+    await popup.find('.pop-mask').trigger('click');
     for (let n = 1; n <= 61; n++) d.addMsg('地图', '第' + n + '条', n === 61 ? 'hong' : undefined);
+    await wrapper.find('[data-strip="messages"]').trigger('click');
+    // the lines the box holds come with its first frame, the older ones once it is painted
+    const shown = () => wrapper.find('[data-pop="msg"]').findAll('.msg-line');
+    expect(shown().map((line) => line.text())).toEqual(
+      Array.from({ length: 24 }, (_, i) => '[地图] 第' + (61 - i) + '条'),
+    );
+    platform.paint();
     await flushPromises();
-    const lines = popup.findAll('.msg-line');
+    const lines = shown();
     expect(lines).toHaveLength(60);
     expect(lines[0].find('.color-msg-hong').text()).toBe('[地图] 第61条');
     expect(lines.at(-1)!.text()).toBe('[地图] 第2条');
     expect(wrapper.findAll('[data-strip="messages"] .msg-line')).toHaveLength(60);
-    await popup.find('.pop-mask').trigger('click');
+    await wrapper.find('[data-pop="msg"] .pop-mask').trigger('click');
     expect(pop.msgBox).toBe(false);
   });
 
