@@ -67,20 +67,24 @@ const newServices = () =>
     unwrap: (value) => toRaw(value),
   });
 
+/** The home menu as the root mounts it, with both games' mode popups. */
+const mountMenu = (services: ReturnType<typeof newServices>, boot: Boot) =>
+  mount(HomeMenuComponent, {
+    global: {
+      provide: {
+        [SERVICES as symbol]: services,
+        [BOOT as symbol]: boot,
+        [MODE_POPUPS as symbol]: MODE_POPUPS_OF_GAMES,
+      },
+      directives: { 'app-sound': noSound },
+    },
+  });
+
 describe('the home menu taking over from the first look', () => {
   it('does the tap that was kept, once', async () => {
     const services = newServices();
     const boot = reactive({ ...newBoot(FIRST_LOOK_WINDOW, undefined, 0), pendingTap: 'zg' }) as Boot;
-    const wrapper = mount(HomeMenuComponent, {
-      global: {
-        provide: {
-          [SERVICES as symbol]: services,
-          [BOOT as symbol]: boot,
-          [MODE_POPUPS as symbol]: MODE_POPUPS_OF_GAMES,
-        },
-        directives: { 'app-sound': noSound },
-      },
-    });
+    const wrapper = mountMenu(services, boot);
     await flushPromises();
     expect(boot.pendingTap).toBeUndefined();
     expect([services.overallService.page.mode, services.overallService.anim.menu]).toEqual(['zg', false]);
@@ -118,16 +122,7 @@ describe('the home menu taking over from the first look', () => {
     async (c) => {
       const services = newServices();
       const boot = reactive(newBoot(FIRST_LOOK_WINDOW, undefined, 0)) as Boot;
-      const wrapper = mount(HomeMenuComponent, {
-        global: {
-          provide: {
-            [SERVICES as symbol]: services,
-            [BOOT as symbol]: boot,
-            [MODE_POPUPS as symbol]: MODE_POPUPS_OF_GAMES,
-          },
-          directives: { 'app-sound': noSound },
-        },
-      });
+      const wrapper = mountMenu(services, boot);
       const popup = () => wrapper.find(c.popup);
       // as the idle menu fetches it
       await SCREENS[c.game === 'sg' ? 'sgModePopup' : 'zgModePopup'].load();

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref, type Component } from 'vue';
 import KeptTabsComponent from './kept-tabs.vue';
+import { SERVICES } from './use-frame';
 import { onHidden, onOpenedAgain, onShownAgain } from './shown-again';
 
 /** What the stand-in tabs did, in order. */
@@ -36,8 +37,14 @@ function mountTabs(shown: string) {
   counts.value = {};
   const quiet: Array<() => void> = [];
   const wrapper = mount(KeptTabsComponent, {
-    props: { shown, tabs: TABS, whenIdle: (task: () => void) => quiet.push(task) },
+    props: { shown, tabs: TABS },
     attachTo: document.body,
+    // the page's quiet moments come only when the test calls them
+    global: {
+      provide: {
+        [SERVICES as symbol]: { platform: { shell: { whenIdle: (task: () => void) => quiet.push(task) } } },
+      },
+    },
   });
   const show = async (name: string) => {
     await wrapper.setProps({ shown: name });

@@ -19,7 +19,7 @@ describe('the events tab kept in the page', () => {
     const wrapper = mount(
       defineComponent(
         () => () =>
-          h(KeptTabComponent, { shown: shown.value, whenIdle: () => {} }, () => h(ZgContentEventComponent)),
+          h(KeptTabComponent, { shown: shown.value }, () => h(ZgContentEventComponent)),
       ),
       {
         global: {

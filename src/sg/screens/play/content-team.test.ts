@@ -40,7 +40,7 @@ function game(mode: number, members = [235, 236, 201, 303], setUp?: (d: Data) =>
   const root = shown
     ? defineComponent(
         () => () =>
-          h(KeptTabComponent, { shown: shown.value, whenIdle: () => {} }, () => h(ContentTeamComponent)),
+          h(KeptTabComponent, { shown: shown.value }, () => h(ContentTeamComponent)),
       )
     : ContentTeamComponent;
   const wrapper = mount(root, {
