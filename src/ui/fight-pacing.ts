@@ -1,4 +1,4 @@
-import { computed, nextTick, onMounted, ref, watch, type Ref } from 'vue';
+import { computed, nextTick, ref, shallowRef, watch, type Ref } from 'vue';
 import { AsyncQueue } from '../core/async-queue';
 import { releaseHeldViews } from './fight-hold';
 
@@ -25,73 +25,109 @@ export interface FightScreen {
 }
 
 /**
- * The pacing of a fight popup, the same in both games: the resolved fight's lines are revealed
- * one by one through the popup's own step queue, then the closing sound and the completion
- * follow. The screens around the popup, held while it plays (`FightHold`), show the fight's
- * effects with its last line. Closing waits for the completion when the fight has ended the run.
- * The pacing starts at once, or when `opening` calls the `begin` it is handed (a popup that shows
- * itself before settling its fight).
+ * One opening of the popup: the fight it tells and, for a popup that shows itself before
+ * settling its fight, the `opening` that calls the `begin` it is handed once settled.
+ */
+export interface FightOpening {
+  fight: PacedFight;
+  opening?: (begin: () => void) => void;
+}
+
+/** The telling of one fight: its lines so far and whether its completion has run. */
+interface Telling {
+  fight: PacedFight;
+  lines: Ref<string[]>;
+  overLines: Ref<string[]>;
+  completed: Ref<boolean>;
+}
+
+/**
+ * The pacing of a fight popup, the same in both games. The popup is built once and kept between
+ * fights; each time the game asks for it (`pop.fight`), `open` gives the fight to tell, and its
+ * lines are revealed one by one through a step queue of its own, then the closing sound and the
+ * completion follow. The screens around the popup, held while it plays (`FightHold`), show the
+ * fight's effects with its last line. Closing waits for the completion when the fight has ended
+ * the run. A fight refused (nothing to settle) closes the popup before it is shown.
+ *
+ * A fight closed before its completion still runs it, in its own telling: the next fight's lines
+ * and the views it holds are not its own to touch.
  */
 export function useFightPacing(
-  fight: PacedFight,
   screen: FightScreen,
   linesEl: Ref<HTMLElement | undefined>,
-  opening?: (begin: () => void) => void,
+  open: () => FightOpening,
 ) {
   const fightShow = screen.fightShow;
-  const fightAsyncQueue = new AsyncQueue();
-  const fightHtml = ref<string[]>([]);
-  const fightOverHtml = ref<string[]>([]);
-  const completed = ref(false);
-  let fightTimeout: ReturnType<typeof setTimeout> | undefined;
+  const pop = screen.showData.pop;
   const releaseViews = releaseHeldViews();
+  const telling = shallowRef<Telling>();
 
-  const closable = computed(() => fightShow.fightOver && (completed.value || !fight.endedRun));
-
-  function after(ms: number, action: () => void): void {
-    if (ms > 0) fightTimeout = setTimeout(action, ms);
-    else action();
-  }
-
-  function show(step: PacedStep): void {
-    if (step.into === 'fight') fightHtml.value.push(step.html);
-    else if (step.into === 'result') fightOverHtml.value.push(step.html);
-    else fightShow.fightOver = true;
-  }
-
-  function startPacing(): void {
+  function pace(told: Telling): void {
+    const { fight } = told;
     const plan = fight.pacing();
+    const queue = new AsyncQueue();
+    const show = (step: PacedStep) => {
+      if (step.into === 'fight') told.lines.value.push(step.html);
+      else if (step.into === 'result') told.overLines.value.push(step.html);
+      else fightShow.fightOver = true;
+    };
+    const after = (ms: number, action: () => void) => {
+      if (ms > 0) setTimeout(action, ms);
+      else action();
+    };
     for (const step of plan.steps) {
-      fightAsyncQueue.push((done) => {
-        fightTimeout = setTimeout(() => show(step), step.delay);
+      queue.push((done) => {
+        setTimeout(() => show(step), step.delay);
         setTimeout(() => done(), step.delay);
       });
     }
-    fightAsyncQueue.complete = () => {
-      releaseViews();
+    queue.complete = () => {
+      if (telling.value === told) releaseViews();
       after(plan.soundDelay, () => {
         fight.playClosingSound();
         after(plan.finishDelay, () => {
           fight.finish();
-          completed.value = true;
+          told.completed.value = true;
         });
       });
     };
-    fightAsyncQueue.play();
+    queue.play();
   }
+
+  function tell(): void {
+    const { fight, opening } = open();
+    const told: Telling = { fight, lines: ref([]), overLines: ref([]), completed: ref(false) };
+    telling.value = told;
+    if (fight.refused) {
+      void nextTick(() => {
+        if (telling.value === told) pop.fight = false;
+      });
+    } else if (opening) opening(() => pace(told));
+    else pace(told);
+  }
+
+  watch(
+    () => pop.fight,
+    (asked) => {
+      if (asked) tell();
+      else telling.value = undefined;
+    },
+    { immediate: true },
+  );
+
+  const fightHtml = computed<readonly string[]>(() => telling.value?.lines.value ?? []);
+  const fightOverHtml = computed<readonly string[]>(() => telling.value?.overLines.value ?? []);
+  /** Up while a fight is told; a refused one is never shown. */
+  const shown = computed(() => pop.fight && !!telling.value && !telling.value.fight.refused);
+  const closable = computed(() => {
+    const told = telling.value;
+    return !!told && fightShow.fightOver && (told.completed.value || !told.fight.endedRun);
+  });
 
   function hidePop(): void {
     if (!closable.value) return;
-    screen.showData.pop.fight = false;
+    pop.fight = false;
   }
-
-  if (!fight.refused) {
-    if (opening) opening(startPacing);
-    else startPacing();
-  }
-  onMounted(() => {
-    if (fight.refused) screen.showData.pop.fight = false;
-  });
 
   // The newest line stays in view.
   watch(
@@ -103,12 +139,5 @@ export function useFightPacing(
       }),
   );
 
-  return {
-    fightAsyncQueue,
-    fightHtml,
-    fightOverHtml,
-    closable,
-    hidePop,
-    fightTimeout: () => fightTimeout,
-  };
+  return { fightHtml, fightOverHtml, shown, closable, hidePop };
 }

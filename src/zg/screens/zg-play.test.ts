@@ -80,6 +80,8 @@ describe('the play page', () => {
       'ZgContentEventComponent',
       'ZgContentSystemComponent',
     ]);
+    // and so is the fight popup, kept out of sight until a fight
+    expect(wrapper.findComponent({ name: 'ZgPopFightComponent' }).exists()).toBe(true);
     expect(wrapper.findAll('.tab').map((t) => t.attributes('aria-label'))).toEqual([
       '地图',
       '行囊',

@@ -42,7 +42,8 @@ function game(speed: number) {
 }
 
 /**
- * The play page's way of hosting them: a new instance each time a flag turns true; `around`, with
+ * The play page's way of hosting them: the fight popup built once and kept between fights, the
+ * war's intro built each time its flag turns true; `around`, with
  * the top bar, the message strip and the people, held while a fight plays.
  */
 function host(s: ReturnType<typeof game>['s'], around = false) {
@@ -53,7 +54,7 @@ function host(s: ReturnType<typeof game>['s'], around = false) {
       return () =>
         h('div', [
           ...(around ? [h(ZgHeroTopInfoComponent), h(ZgMapMsgComponent), h(ZgMapNpcComponent)] : []),
-          pop.fight ? h(ZgPopFightComponent) : null,
+          h(ZgPopFightComponent),
           pop.warLoading ? h(ZgWarLoadingComponent) : null,
         ]);
     },
@@ -306,6 +307,81 @@ describe('the screens around the fight popup', () => {
       expect(lines(w)).toHaveLength(5);
       expect(seen(w)).toEqual(after);
     }
+    w.unmount();
+  });
+});
+
+describe('the fight popup kept between fights', () => {
+  const seen = (w: ReturnType<typeof host>) => ({
+    gold: w.find('[data-cell="zi-gold"]').text(),
+    newest: w.find('[data-map="messages"] .msg-line').text(),
+    people: w.findAll('[data-map="people"] .npc-entry').map((el) => el.attributes('data-entry')),
+  });
+
+  it('stands out of sight, settling nothing, until a fight is asked for', async () => {
+    const { s, d, random } = game(1);
+    random.push(0.1);
+    const w = host(s);
+    await nextTick();
+    expect(w.find('.pop-fight').attributes()).toHaveProperty('data-out-of-sight');
+    expect(w.find('[data-pop]').exists()).toBe(false);
+    expect([d.hero.gold, random.left()]).toEqual([1000, 1]);
+    w.unmount();
+  });
+
+  it('tells the next fight afresh, and the one closed before its end touches nothing of it', async () => {
+    const { s, d, random, npc, sounds } = game(4);
+    vi.spyOn(s.zgFightService, 'celFightNum').mockReturnValue({ heroFightNum: 200, npcFightNum: 100 });
+    const other = person(d, 102, { gold: 100, troops: 3000 });
+    d.nowData.nowMap = d.maps[0]!;
+    d.nowData.mapNpcs = [npc, other].map((p) => ({
+      id: p.npcid,
+      letter: false,
+      fight: false,
+      npc: p,
+      isYisheng: false,
+      star: false,
+    }));
+    const w = host(s, true);
+    const S = 360;
+    const fightWith = async (who: typeof npc) => {
+      d.showData.npc = who;
+      d.fightShow.fightCate = 1;
+      random.push(0.1, 0, 0, 0, 0, 0);
+      d.showData.pop.fight = true;
+      d.mapRemoveNpc(who.npcid);
+      await nextTick();
+    };
+
+    await fightWith(npc);
+    await wait(0.3 * S + 5 * S);
+    expect(d.fightShow.fightOver).toBe(true);
+    await w.find('.fight-bands').trigger('transitionend');
+    expect(w.find('.fight-bands').exists()).toBe(false);
+    // closed as soon as it may be, its result lines still to come
+    await w.find('.pop-mask').trigger('click');
+    expect(w.find('[data-pop]').exists()).toBe(false);
+    expect(lines(w)).toEqual([]);
+    const between = seen(w);
+    expect(between.people).toEqual(['merchant', 'npc-' + other.npcid]);
+
+    await fightWith(other);
+    const popup = w.find('[data-pop="zg-fight"]');
+    expect(popup.attributes()).not.toHaveProperty('data-out-of-sight');
+    expect(popup.find('.fight-title').text()).toContain(other.nameCn);
+    expect(popup.find('.fight-bands').classes()).not.toContain('fading');
+    expect([lines(w), popup.find('.fight-close').exists()]).toEqual([[], false]);
+
+    // the first one's completion comes while the second is told: its sound, and nothing else
+    await wait(5 * (S / 4) + S);
+    expect(sounds).toEqual(['playSoundWin']);
+    expect(lines(w)).toEqual(['战斗开始', expect.any(String)]);
+    expect(seen(w)).toEqual(between);
+    await wait(4 * S);
+    expect(d.fightShow.fightOver).toBe(true);
+    expect(seen(w)).toEqual(between);
+    await wait(5 * (S / 4));
+    expect(seen(w).people).toEqual(['merchant']);
     w.unmount();
   });
 });

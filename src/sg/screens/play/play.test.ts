@@ -73,6 +73,8 @@ describe('the play page', () => {
     expect(wrapper.findAll('.tab').map((t) => t.text())).toEqual(['地图', '行囊', '队伍', '事件', '系统']);
     // the other tabs are built ahead, at the page's quiet moments (at once in this host)
     expect(bag().exists()).toBe(true);
+    // and so is the fight popup, kept out of sight until a fight
+    expect(wrapper.findComponent({ name: 'PopFightComponent' }).exists()).toBe(true);
     const bagElement = bag().element;
     expect(shown()).toEqual(['DIV']);
     await wrapper.find('[data-tab="bag"]').trigger('click');

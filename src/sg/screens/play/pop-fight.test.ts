@@ -53,12 +53,14 @@ function game(speed: number, mode = 2) {
 /** Paints a frame of the current game. */
 let paint = () => {};
 
-/** The play page's way of hosting the popups: a new instance each time a flag turns true. */
+/**
+ * The play page's way of hosting the popups: the fight popup built once and kept between fights,
+ * the war's intro built each time its flag turns true.
+ */
 function host(s: ReturnType<typeof game>['s'], painted = true) {
   const pop = s.dataService.showData.pop;
   const Host = defineComponent({
-    setup: () => () =>
-      h('div', [pop.fight ? h(PopFightComponent) : null, pop.warLoading ? h(WarLoadingComponent) : null]),
+    setup: () => () => h('div', [h(PopFightComponent), pop.warLoading ? h(WarLoadingComponent) : null]),
   });
   const wrapper = mount(Host, {
     global: {
@@ -170,7 +172,7 @@ describe('the fight popup paces a person fight', () => {
     expect(d.fightShow.fightOver).toBe(true);
     await w.find('.pop-mask').trigger('click');
     expect(d.showData.pop.fight).toBe(false);
-    expect(w.findComponent(PopFightComponent).exists()).toBe(false);
+    expect(w.find('[data-pop="fight"]').exists()).toBe(false);
     await wait(5 * 22.5 + 90);
     expect(sounds).toEqual(['playSoundWinWithItem']);
     w.unmount();
@@ -313,6 +315,46 @@ describe('the fight popup paces a war after its intro', () => {
     expect(d.showData.pop.gameOver).toBe(true);
     expect(d.fightShow.isXuncha).toBe(false);
     expect(d.showData.pop.fight).toBe(true);
+    w.unmount();
+  });
+});
+
+describe('the fight popup kept between fights', () => {
+  it('shows the next fight with its own title first and settles it once that frame is painted', async () => {
+    const { s, d, random } = game(1);
+    vi.spyOn(s.fightService, 'celFightNum').mockReturnValue({ heroFightNum: 200, npcFightNum: 100 });
+    const w = host(s, false);
+    await nextTick();
+    expect(w.find('.pop-fight').attributes()).toHaveProperty('data-out-of-sight');
+    expect(w.find('[data-pop]').exists()).toBe(false);
+
+    random.push(0.1, 0);
+    d.showData.pop.fight = true;
+    await wait(0);
+    await wait(0.3 * 90 + 5 * 90);
+    await wait(4 * 22.5 + 90);
+    expect(d.hero.gold).toBe(1400);
+    await w.find('.fight-close').trigger('click');
+    expect(w.find('[data-pop]').exists()).toBe(false);
+    expect(lines(w)).toEqual([]);
+
+    const next = d.getNpc(101)!;
+    Object.assign(next, { gold: 50, troops: 3000, itemDown: [], itemDownOdds: [] });
+    d.showData.npc = next;
+    random.push(0.1, 0);
+    d.showData.pop.fight = true;
+    await nextTick();
+    const popup = w.find('[data-pop="fight"]');
+    expect(popup.find('.fight-title').text()).toContain(next.name);
+    expect([d.hero.gold, d.fightShow.fightOver, popup.find('.fight-close').exists()]).toEqual([
+      1400,
+      false,
+      false,
+    ]);
+    paint();
+    expect(d.hero.gold).toBeGreaterThan(1400);
+    await wait(0.3 * 90);
+    expect(lines(w)).toEqual(['战斗开始']);
     w.unmount();
   });
 });
