@@ -32,6 +32,41 @@ function firstLook(): Plugin {
   };
 }
 
+/** What marks a script for compiling whole as it comes in: a hint Chromium takes and others skip. */
+const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The code of the games' pages comes in chunks fetched while a page stands idle. Those chunks are
+ * marked to be compiled whole as they come in, off the page's thread where the browser can, so
+ * that the first tap that runs a function (the first move, fight or tab of a run, on a slow
+ * phone) does not wait for its compiling. Left as they are: the start chunk and the chunks it
+ * imports, so that the first paint waits on nothing more, and the home menu's chunks that load
+ * others, which begin with the list of those others' files (no mark may come before it), and
+ * whose code has run by then anyway.
+ */
+function compiledAhead(): Plugin {
+  return {
+    name: 'compiled-ahead',
+    apply: 'build',
+    enforce: 'post',
+    // once minified, which would drop the mark as a comment
+    generateBundle(_options, bundle) {
+      const atStart = new Set<string>();
+      const take = (fileName: string) => {
+        const chunk = bundle[fileName];
+        if (atStart.has(fileName) || chunk?.type !== 'chunk') return;
+        atStart.add(fileName);
+        for (const imported of chunk.imports) take(imported);
+      };
+      for (const [fileName, chunk] of Object.entries(bundle))
+        if (chunk.type === 'chunk' && chunk.isEntry) take(fileName);
+      for (const [fileName, chunk] of Object.entries(bundle))
+        if (chunk.type === 'chunk' && !atStart.has(fileName) && chunk.dynamicImports.length === 0)
+          chunk.code = COMPILE_WHOLE + chunk.code;
+    },
+  };
+}
+
 /**
  * The screens are laid out in hundredths of the app's box (cqw, cqh: the screen less its safe-area
  * insets). Before each such declaration goes the same one in hundredths of the window (vw, vh), which
@@ -48,7 +83,7 @@ const viewportFallback = {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), firstLook()],
+  plugins: [vue(), firstLook(), compiledAhead()],
   css: { postcss: { plugins: [viewportFallback] } },
   build: {
     target: 'es2020',

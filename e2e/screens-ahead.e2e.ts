@@ -85,3 +85,31 @@ describe.each([
     await page.context().close();
   });
 });
+
+describe('the chunks fetched ahead', () => {
+  it('are marked to be compiled whole as they come in; the start chunk and its imports are not', async () => {
+    const page = await openWith(browser, await storedGame(() => {}), {
+      script: () => performance.setResourceTimingBufferSize(1000),
+    });
+    await fetched(page, AHEAD);
+    const marked = await page.evaluate(async () => {
+      const scripts = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((url) => url.endsWith('.js'));
+      const starts = await Promise.all(
+        scripts.map(async (url) => [url.split('/').pop()!, (await (await fetch(url)).text()).slice(0, 40)]),
+      );
+      return Object.fromEntries(
+        starts.map(([file, text]) => [
+          file.replace(/-[\w-]{8}\.js$/, ''),
+          text.startsWith('//# allFunctionsCalledOnLoad\n'),
+        ]),
+      );
+    });
+    for (const chunk of ['play', 'zg-play', 'services', 'person-pop'])
+      expect(marked[chunk], chunk).toBe(true);
+    for (const chunk of ['index', 'runtime-core.esm-bundler']) expect(marked[chunk], chunk).toBe(false);
+    await page.context().close();
+  });
+});
