@@ -41,6 +41,12 @@ interface Telling {
   completed: Ref<boolean>;
 }
 
+/** Runs `action` after `ms`, or at once for none. */
+function after(ms: number, action: () => void): void {
+  if (ms > 0) setTimeout(action, ms);
+  else action();
+}
+
 /**
  * The pacing of a fight popup, the same in both games. The popup is built once and kept between
  * fights; each time the game asks for it (`pop.fight`), `open` gives the fight to tell, and its
@@ -71,15 +77,13 @@ export function useFightPacing(
       else if (step.into === 'result') told.overLines.value.push(step.html);
       else fightShow.fightOver = true;
     };
-    const after = (ms: number, action: () => void) => {
-      if (ms > 0) setTimeout(action, ms);
-      else action();
-    };
     for (const step of plan.steps) {
-      queue.push((done) => {
-        setTimeout(() => show(step), step.delay);
-        setTimeout(() => done(), step.delay);
-      });
+      queue.push((done) =>
+        setTimeout(() => {
+          show(step);
+          done();
+        }, step.delay),
+      );
     }
     queue.complete = () => {
       if (telling.value === told) releaseViews();
@@ -118,7 +122,7 @@ export function useFightPacing(
   const fightHtml = computed<readonly string[]>(() => telling.value?.lines.value ?? []);
   const fightOverHtml = computed<readonly string[]>(() => telling.value?.overLines.value ?? []);
   /** Up while a fight is told; a refused one is never shown. */
-  const shown = computed(() => pop.fight && !!telling.value && !telling.value.fight.refused);
+  const shown = computed(() => !!telling.value && !telling.value.fight.refused);
   const closable = computed(() => {
     const told = telling.value;
     return !!told && fightShow.fightOver && (told.completed.value || !told.fight.endedRun);
